@@ -1,0 +1,86 @@
+import type { ActionSheetRequest, DialogButton, DialogRequest, PromptRequest, UiPort } from './types'
+
+export interface FakeUi extends UiPort {
+  toasts: string[]
+  toastIcons: Array<string | undefined>
+  dialogs: DialogRequest[]
+  prompts: PromptRequest[]
+  sheets: ActionSheetRequest[]
+  /** Whether the loading indicator shows now. */
+  loading: boolean
+  /** How often it was shown. */
+  loadingShown: number
+  /** Presses a button of the open dialog. */
+  press: (button: DialogButton) => Promise<void>
+  /** Answers the open input dialog (`undefined`: cancel). */
+  type: (text: string | undefined) => Promise<void>
+  /** Chooses an item of the open action sheet (`undefined`: dismiss). */
+  choose: (index: number | undefined) => Promise<void>
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise<void>(resolve => queueMicrotask(resolve))
+}
+
+export function createFakeUi(): FakeUi {
+  let dialogAnswer: ((button: DialogButton) => void) | undefined
+  let promptAnswer: ((text: string | undefined) => void) | undefined
+  let sheetAnswer: ((index: number | undefined) => void) | undefined
+  const fake: FakeUi = {
+    toasts: [],
+    toastIcons: [],
+    dialogs: [],
+    prompts: [],
+    sheets: [],
+    loading: false,
+    loadingShown: 0,
+    toast: (text, icon) => {
+      fake.toasts.push(text)
+      fake.toastIcons.push(icon)
+    },
+    dialog: (request) => {
+      fake.dialogs.push(request)
+      return new Promise((resolve) => {
+        dialogAnswer = resolve
+      })
+    },
+    prompt: (request) => {
+      fake.prompts.push(request)
+      return new Promise((resolve) => {
+        promptAnswer = resolve
+      })
+    },
+    actionSheet: (request) => {
+      fake.sheets.push(request)
+      return new Promise((resolve) => {
+        sheetAnswer = resolve
+      })
+    },
+    showLoading: () => {
+      fake.loading = true
+      fake.loadingShown++
+    },
+    hideLoading: () => {
+      fake.loading = false
+    },
+    press: async (button) => {
+      const answer = dialogAnswer
+      dialogAnswer = undefined
+      answer?.(button)
+      await flush()
+    },
+    type: async (text) => {
+      const answer = promptAnswer
+      promptAnswer = undefined
+      answer?.(text)
+      await flush()
+    },
+    choose: async (index) => {
+      const answer = sheetAnswer
+      sheetAnswer = undefined
+      answer?.(index)
+      await flush()
+    },
+  }
+  return fake
+}

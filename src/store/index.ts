@@ -1,0 +1,3 @@
+export { resetShared, shared, takeSlot } from './shared'
+export type { AppSettings, SharedState, SlotName } from './shared'
+export { settingOn, updateAppSetting, useSettings } from './settings'

@@ -1,0 +1,25 @@
+import { shallowReactive } from 'vue'
+import type { AppSettings } from './shared'
+
+interface SettingsStore {
+  appSetting: AppSettings
+}
+
+const store = shallowReactive<SettingsStore>({ appSetting: '' })
+
+/** The settings store: readers in a template or computed see an update at once. */
+export function useSettings(): Readonly<SettingsStore> {
+  return store
+}
+
+/** Replaces the settings whole. */
+export function updateAppSetting(settings: AppSettings): void {
+  store.appSetting = settings
+}
+
+/** A setting counts as on unless it is missing, null, false, 0 or the empty text. */
+export function settingOn(settings: AppSettings, key: string): boolean {
+  if (settings === '') return false
+  const value = settings[key]
+  return !(value === undefined || value === null || value === false || value === 0 || value === '')
+}
