@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
+import pkg from './package.json' with { type: 'json' }
 
 /** Every screen is 750 layout units wide: `30rpx` becomes a share of the phone column's width. */
 function layoutUnits() {
@@ -20,16 +21,17 @@ layoutUnits.postcss = true
  */
 function vantIconFont(): Plugin {
   const iconCss = /vant\/es\/icon\/index\.css$/
+  const placeholder = '\0vant-icon-placeholder.css'
   return {
     name: 'vant-icon-font',
     enforce: 'pre',
-    async resolveId(source, importer) {
-      if (iconCss.test(source) && !importer?.endsWith('icon-font.css'))
-        return '\0vant-icon-placeholder.css'
-      return null
+    async resolveId(source, importer, options) {
+      if (!importer?.includes('/node_modules/vant/') || !source.endsWith('icon/index.css')) return null
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return resolved && iconCss.test(resolved.id) ? placeholder : null
     },
     load(id) {
-      return id === '\0vant-icon-placeholder.css' ? '' : null
+      return id === placeholder ? '' : null
     },
     transform(code, id) {
       if (!iconCss.test(id.split('?')[0] ?? '')) return null
@@ -40,6 +42,10 @@ function vantIconFont(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), vantIconFont()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_ID__: JSON.stringify('com.zevrin.app'),
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [layoutUnits()] } },
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },

@@ -16,3 +16,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** Version name of this build, such as "1.2.66". */
+declare const __APP_VERSION__: string
+/** The app's id as the runtime reports it. */
+declare const __APP_ID__: string
