@@ -1,3 +1,4 @@
 export { resetShared, shared, takeSlot } from './shared'
 export type { AppSettings, SharedState, SlotName } from './shared'
-export { settingOn, updateAppSetting, useSettings } from './settings'
+export { SETTINGS_KEY, settingOn, updateAppSetting, useSettings } from './settings'
+export type { SettingsStore } from './settings'

@@ -1,9 +1,12 @@
-import { shallowReactive } from 'vue'
+import { type InjectionKey, shallowReactive } from 'vue'
 import type { AppSettings } from './shared'
 
-interface SettingsStore {
+export interface SettingsStore {
   appSetting: AppSettings
 }
+
+/** The settings store as the entry script provides it to every page. */
+export const SETTINGS_KEY: InjectionKey<Readonly<SettingsStore>> = Symbol('settings')
 
 const store = shallowReactive<SettingsStore>({ appSetting: '' })
 

@@ -18,7 +18,15 @@ export interface SharedState {
 export type SlotName = 'add_BOM' | 'add_order' | 'edit_order'
 
 function defaults(): SharedState {
-  return { sid: '', userId: '', version: undefined, appSetting: '', add_BOM: '', add_order: undefined, edit_order: undefined }
+  return {
+    sid: '',
+    userId: '',
+    version: undefined,
+    appSetting: '',
+    add_BOM: '',
+    add_order: undefined,
+    edit_order: undefined,
+  }
 }
 
 /** The app-wide shared state: a plain object, written and read directly, with no notification. */

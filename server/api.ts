@@ -1,0 +1,170 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { Db } from './db'
+import type { Paging } from './query'
+import type { Session, SessionStore } from './sessions'
+
+export const API_PREFIX = '/tarvex-web/api/'
+
+/** Every reply of the API. */
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** Thrown by a handler to refuse a call: the caller gets `code` and the message, never a stack. */
+export class Refusal extends Error {
+  constructor(readonly code: number, message: string, readonly data: unknown = null) {
+    super(message)
+  }
+}
+
+export const CODE_SESSION_EXPIRED = 1005
+const SESSION_EXPIRED = '登录已失效，请重新登录'
+
+/** The fields of a form-encoded call, every value as text. */
+export class Fields {
+  private constructor(private readonly values: ReadonlyMap<string, string>) {}
+
+  static from(body: unknown): Fields {
+    const values = new Map<string, string>()
+    if (typeof body === 'object' && body !== null) {
+      for (const [name, value] of Object.entries(body)) {
+        // a field sent twice counts once, with its first value
+        const first: unknown = Array.isArray(value) ? value[0] : value
+        if (typeof first === 'string') values.set(name, first)
+      }
+    }
+    return new Fields(values)
+  }
+
+  has(name: string): boolean {
+    return this.values.has(name)
+  }
+
+  /** The text sent, '' when the field is absent. */
+  text(name: string): string {
+    return this.values.get(name) ?? ''
+  }
+
+  /** A decimal number, or undefined when absent, empty or not a number. */
+  number(name: string): number | undefined {
+    const text = this.text(name).trim()
+    if (!text) return undefined
+    const value = Number(text)
+    return Number.isFinite(value) ? value : undefined
+  }
+
+  /** The texts true and false; anything else is undefined. */
+  flag(name: string): boolean | undefined {
+    const text = this.text(name)
+    return text === 'true' ? true : text === 'false' ? false : undefined
+  }
+
+  /** `page` (from 1) and `limit` when the caller sent a limit; undefined asks for every row. */
+  paging(): Paging | undefined {
+    const limit = this.number('limit')
+    if (limit === undefined || !Number.isInteger(limit) || limit < 1) return undefined
+    const page = this.number('page')
+    return { limit, page: page !== undefined && Number.isInteger(page) && page >= 1 ? page : 1 }
+  }
+}
+
+export interface ApiRequest<NeedsSession extends boolean> {
+  fields: Fields
+  session: NeedsSession extends true ? Session : Session | undefined
+}
+
+export interface ApiOptions<NeedsSession extends boolean> {
+  /** The call needs a signed-in session; without one it is answered with code 1005. */
+  session: NeedsSession
+}
+
+/** Registers one endpoint: the handler answers `data` of a code-0 reply, or throws a `Refusal`. */
+export type Api = <NeedsSession extends boolean>(
+  path: string,
+  options: ApiOptions<NeedsSession>,
+  handler: (request: ApiRequest<NeedsSession>) => unknown,
+) => void
+
+/** How a path misbehaves, for showing the app's handling of a bad server. */
+export type Fault = 'refuse' | 'timeout' | 'non-json' | 'http500'
+
+export interface FaultControl {
+  get: (path: string) => Fault | undefined
+  /** Holds a reply; answers early when the server closes. */
+  hold: () => Promise<void>
+}
+
+const BAD_GATEWAY_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>'
+  + '<body><h1>502 Bad Gateway</h1></body></html>'
+
+/** The path as the faults and the route table name it: no prefix, no leading slash. */
+export function apiPath(path: string): string {
+  const bare = path.replace(/^\/+/, '')
+  const prefix = API_PREFIX.slice(1)
+  return bare.startsWith(prefix) ? bare.slice(prefix.length) : bare
+}
+
+export function envelope(code: number, msg: string, data: unknown = null): Envelope {
+  return { code, msg, data }
+}
+
+export interface ApiHandle {
+  api: Api
+  /** Resolves when every call under way has answered. */
+  settled: () => Promise<void>
+}
+
+export function createApi(app: FastifyInstance, sessions: SessionStore, faults: FaultControl): ApiHandle {
+  const running = new Set<Promise<unknown>>()
+  async function answer(body: unknown, needsSession: boolean, handler: (r: ApiRequest<boolean>) => unknown) {
+    const fields = Fields.from(body)
+    const session = sessions.find(fields.text('sid'))
+    if (needsSession && !session) return envelope(CODE_SESSION_EXPIRED, SESSION_EXPIRED)
+    try {
+      return envelope(0, '操作成功', (await handler({ fields, session })) ?? null)
+    }
+    catch (error) {
+      if (error instanceof Refusal) return envelope(error.code, error.message, error.data)
+      throw error
+    }
+  }
+
+  const api: Api = (path, options, handler) => {
+    const name = apiPath(path)
+    app.post(API_PREFIX + name, async (request, reply: FastifyReply) => {
+      const fault = faults.get(name)
+      if (fault === 'non-json') {
+        reply.code(502).type('text/html; charset=utf-8')
+        return BAD_GATEWAY_PAGE
+      }
+      if (fault === 'refuse') return envelope(1, '服务器繁忙，请稍后再试')
+      const call = (async () => {
+        if (fault === 'timeout') await faults.hold()
+        // The handler's request type differs only in how sure it may be of the session, which `answer` checks.
+        return answer(request.body, options.session, handler as (r: ApiRequest<boolean>) => unknown)
+      })()
+      running.add(call)
+      try {
+        const body = await call
+        if (fault === 'http500') reply.code(500)
+        return body
+      }
+      finally {
+        running.delete(call)
+      }
+    })
+  }
+  return { api, settled: () => Promise.allSettled([...running]).then(() => undefined) }
+}
+
+/** What a route file gets to register its endpoints. */
+export interface RouteContext {
+  api: Api
+  db: Db
+  /** Makes an SMS code for the phone and prints it; answers the code. */
+  sendSms: (phone: string) => string
+  /** `data` of the update check, as it stands now, for an app of the installed version. */
+  updateOffer: (installed: string) => Record<string, unknown>
+}

@@ -1,0 +1,232 @@
+import { generateKeyPairSync, verify } from 'node:crypto'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { buildServer, type Fault } from './build-server'
+import { envelopeOf, post, signedIn } from './testing'
+
+const opened: FastifyInstance[] = []
+function track<T extends { app: FastifyInstance }>(server: T): T {
+  opened.push(server.app)
+  return server
+}
+afterEach(async () => {
+  vi.useRealTimers()
+  await Promise.all(opened.splice(0).map(app => app.close()))
+})
+
+describe('sessions', () => {
+  it.each<{ name: string, fields: Record<string, string> }>([
+    { name: 'an unknown sid', fields: { sid: 'f00d' } },
+    { name: 'no sid at all', fields: {} },
+    { name: 'an empty sid', fields: { sid: '' } },
+  ])('answers 1005 for $name', async ({ fields }) => {
+    const { app } = track(signedIn())
+    expect(envelopeOf(await post(app, 'sheets/getUserMenu', fields)))
+      .toEqual({ code: 1005, msg: '登录已失效，请重新登录', data: null })
+  })
+
+  it('lets a created session through', async () => {
+    const { call } = track(signedIn())
+    expect((await call('sheets/getUserMenu')).code).toBe(0)
+  })
+
+  it('answers the update check without a session', async () => {
+    const { app } = track(signedIn())
+    const reply = envelopeOf(await post(app, 'mobile/updateVersion', { version: '1.2.66', appid: 'com.zevrin.app' }))
+    expect(reply.code).toBe(0)
+  })
+
+  it('expires a session left unused for longer than its lifetime', async () => {
+    let time = 0
+    const { call } = track(signedIn({ sessionTtlMs: 1000, now: () => time }))
+    time = 900
+    expect((await call('sheets/getUserMenu')).code).toBe(0)
+    time = 1800 // 900 ms after the last use: still alive
+    expect((await call('sheets/getUserMenu')).code).toBe(0)
+    time = 2801
+    expect((await call('sheets/getUserMenu')).code).toBe(1005)
+  })
+
+  it('binds a session to the company it was made for', async () => {
+    const plant = track(signedIn({}, '10001', 'HD01'))
+    const store = track(signedIn({}, '10001', 'HD02'))
+    const settings = async (s: typeof plant) => (await s.call('mobile/getAppSettings')).data
+    expect(await settings(plant)).toMatchObject({ appSettings: { enable_ipqc_c: false } })
+    expect(await settings(store)).toMatchObject({ appSettings: { enable_ipqc_c: true } })
+  })
+
+  it('refuses to make a session in a company the user is not in', () => {
+    const app = buildServer()
+    opened.push(app)
+    expect(() => app.zevrin.createSession('10002', 'HD02')).toThrow()
+  })
+})
+
+/** Resolves once a call has reached its handler, which then holds its reply. */
+function reachingHandler(app: FastifyInstance): Promise<void> {
+  return new Promise((resolve) => {
+    app.addHook('preHandler', async () => {
+      setImmediate(resolve)
+    })
+  })
+}
+
+describe('faults', () => {
+  const path = 'sheets/getUserMenu'
+
+  const answered: { name: string, fault: Fault, status: number, body: object }[] = [
+    {
+      name: 'refuse answers code 1 with a Chinese message', fault: 'refuse', status: 200,
+      body: { code: 1, msg: expect.stringMatching(/[\u4e00-\u9fff]/) },
+    },
+    {
+      name: 'http500 answers status 500 with the normal code-0 reply', fault: 'http500', status: 500,
+      body: { code: 0, data: { usersMenu: expect.any(Array) } },
+    },
+  ]
+  it.each(answered)('$name', async ({ fault, status, body }) => {
+    const { app, sid } = track(signedIn({ faults: { [path]: fault } }))
+    const reply = await post(app, path, { sid })
+    expect(reply.statusCode).toBe(status)
+    expect(envelopeOf(reply)).toMatchObject(body)
+  })
+
+  it('non-json answers status 502 with an HTML page', async () => {
+    const { app, sid } = track(signedIn({ faults: { [path]: 'non-json' } }))
+    const reply = await post(app, path, { sid })
+    expect(reply.statusCode).toBe(502)
+    expect(reply.headers['content-type']).toMatch(/^text\/html/)
+    expect(() => JSON.parse(reply.body)).toThrow()
+  })
+
+  it('timeout holds the reply past the app\'s 60 s and then answers', async () => {
+    const { app, sid } = track(signedIn({ faults: { [path]: 'timeout' } }))
+    const handling = reachingHandler(app)
+    await app.ready()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answered = false
+    const reply = post(app, path, { sid }).then((r) => {
+      answered = true
+      return r
+    })
+    await handling
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(envelopeOf(await reply).code).toBe(0)
+  })
+
+  it('closing the server releases a held reply at once', async () => {
+    const { app, sid } = track(signedIn({ faults: { [path]: 'timeout' }, faultDelayMs: 3_600_000 }))
+    const handling = reachingHandler(app)
+    const reply = post(app, path, { sid })
+    await handling
+    await app.close()
+    expect((await reply).statusCode).toBe(200)
+  })
+
+  it('is set and cleared at run time, on that path only', async () => {
+    const { app, call } = track(signedIn())
+    app.zevrin.fault(path, 'refuse')
+    expect((await call(path)).code).toBe(1)
+    expect((await call('uoms/getUomsList')).code).toBe(0)
+    app.zevrin.fault(path, undefined)
+    expect((await call(path)).code).toBe(0)
+  })
+})
+
+describe('update check', () => {
+  const ask = async (app: FastifyInstance) =>
+    envelopeOf(await post(app, 'mobile/updateVersion', { version: '1.2.66', appid: 'com.zevrin.app' })).data
+
+  it('offers nothing by default', async () => {
+    const { app } = track(signedIn())
+    expect(await ask(app)).toEqual({ code: 0 })
+    expect((await app.inject('/downloads/update.wgt')).statusCode).toBe(404)
+  })
+
+  it('offers a whole installer to fetch in the browser', async () => {
+    const { app } = track(signedIn({ update: { type: 'apk', note: '修复若干问题', url: 'https://example.test/z.apk' } }))
+    expect(await ask(app)).toEqual({ code: 1, type: 'apk', note: '修复若干问题', url: 'https://example.test/z.apk' })
+  })
+
+  const keys = generateKeyPairSync('ed25519')
+  const payload = new TextEncoder().encode('{"version":"1.2.67"}')
+
+  it.each([
+    { name: 'serves a package whose signature verifies', tamper: false, verifies: true },
+    { name: 'serves a tampered package whose signature fails', tamper: true, verifies: false },
+  ])('$name', async ({ tamper, verifies }) => {
+    const { app } = track(signedIn())
+    app.zevrin.setUpdate({ type: 'package', note: '新版本', payload, signingKey: keys.privateKey, tamper })
+    expect(await ask(app)).toEqual({ code: 1, type: 'wgt', note: '新版本', url: '/downloads/update.wgt' })
+    const file = (await app.inject('/downloads/update.wgt')).rawPayload
+    expect(file.length).toBe(64 + payload.length)
+    expect(verify(null, file.subarray(64), keys.publicKey, file.subarray(0, 64))).toBe(verifies)
+  })
+
+  it.each([
+    { name: 'an older app gets an offer of a set version', installed: '1.2.9', code: 1 },
+    { name: 'an app of that version gets none', installed: '1.2.10', code: 0 },
+    { name: 'a newer app gets none', installed: '1.3.0', code: 0 },
+  ])('$name', async ({ installed, code }) => {
+    const { app } = track(signedIn({ update: { type: 'apk', version: '1.2.10', note: '新', url: '/z.apk' } }))
+    const reply = envelopeOf(await post(app, 'mobile/updateVersion', { version: installed, appid: 'com.zevrin.app' }))
+    expect(reply.data).toMatchObject({ code })
+  })
+
+  it('withdraws an offer', async () => {
+    const { app } = track(signedIn({ update: { type: 'apk', note: '新', url: '/z.apk' } }))
+    app.zevrin.setUpdate(undefined)
+    expect(await ask(app)).toEqual({ code: 0 })
+  })
+})
+
+describe('static files and the app', () => {
+  it('serves the default part picture', async () => {
+    const { app } = track(signedIn())
+    const reply = await app.inject('/nginx/xiaochengxu/default-part.svg')
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toMatch(/svg/)
+  })
+
+  it('serves the app\'s index.html for an unknown page, but not for an unknown API path', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'zevrin-app-'))
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Zevrin</title>')
+    try {
+      const { app, sid } = track(signedIn({ appDir }))
+      expect((await app.inject('/')).body).toContain('<title>Zevrin</title>')
+      expect((await app.inject('/pages/home/home')).body).toContain('<title>Zevrin</title>')
+      const api = await post(app, 'no/suchPath', { sid })
+      expect(api.statusCode).toBe(404)
+      expect(envelopeOf(api).code).toBe(1)
+      expect((await app.inject('/nginx/xiaochengxu/none.png')).statusCode).toBe(404)
+    }
+    finally {
+      rmSync(appDir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('database', () => {
+  it('seeds a new file once and keeps it on the next start', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zevrin-db-'))
+    const database = join(dir, 'z.sqlite')
+    try {
+      const first = buildServer({ database })
+      first.zevrin.db.prepare("UPDATE uoms SET uomName = '公斤' WHERE uomId = '501'").run()
+      await first.close()
+      const again = buildServer({ database })
+      opened.push(again)
+      const row = again.zevrin.db.prepare("SELECT uomName FROM uoms WHERE uomId = '501'").get()
+      expect(row).toEqual({ uomName: '公斤' })
+    }
+    finally {
+      await Promise.all(opened.splice(0).map(app => app.close()))
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})

@@ -1,0 +1,149 @@
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { API_PREFIX, apiPath, createApi, envelope, type Fault, type RouteContext } from './api'
+import type { Db } from './db'
+import { openDatabase } from './open-database'
+import { dictionaryRoutes } from './routes/dictionary'
+import { documentRoutes } from './routes/documents'
+import { mobileRoutes } from './routes/mobile'
+import { priceRoutes } from './routes/prices'
+import { reasonRoutes } from './routes/reasons'
+import { createSessionStore } from './sessions'
+import { createSmsSender } from './sms'
+import { PACKAGE_URL, prepareUpdate, type UpdateOffer } from './update'
+
+export type { Fault } from './api'
+export type { UpdateOffer } from './update'
+
+export interface ServerOptions {
+  /** SQLite file, created and seeded when new. @default ':memory:' */
+  database?: string
+  /** The built app, served at '/' (index.html also for unknown non-API pages); absent: no app. */
+  appDir?: string
+  /** A fixed SMS code for tests; otherwise codes are random and printed through `log`. */
+  smsCode?: string
+  /** Where the server prints its lines (the SMS codes among them). @default console.log */
+  log?: (line: string) => void
+  /** The update offered by `mobile/updateVersion`; absent: none. */
+  update?: UpdateOffer
+  /** Faults per API path ('sheets/getAppSheetsList'). */
+  faults?: Record<string, Fault>
+  /** How long a 'timeout' fault holds its reply, in ms: longer than the app waits. @default 70000 */
+  faultDelayMs?: number
+  /** A session unused this long, in ms, has expired. @default 30 days */
+  sessionTtlMs?: number
+  /** The clock sessions age by. @default Date.now */
+  now?: () => number
+}
+
+/** Run-time controls of the stand-in, for tests and browser tests. */
+export interface ZevrinControls {
+  db: Db
+  /** Sets (or with undefined clears) the fault of one API path. */
+  fault: (path: string, fault: Fault | undefined) => void
+  /** Signs a user in without SMS; without `comCode` in the user's first company. Answers the `sid`. */
+  createSession: (userId: string, comCode?: string) => string
+  setUpdate: (offer: UpdateOffer | undefined) => void
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    zevrin: ZevrinControls
+  }
+}
+
+const STATIC_DIR = fileURLToPath(new URL('./static/nginx/', import.meta.url))
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** The stand-in enterprise server, not yet listening. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const {
+    database = ':memory:', appDir, smsCode, log = line => console.log(line), faultDelayMs = 70_000,
+    sessionTtlMs = 30 * DAY_MS, now = Date.now,
+  } = options
+  const app = Fastify({ bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
+  const db = openDatabase(database)
+  const sessions = createSessionStore(db, sessionTtlMs, now)
+
+  const faults = new Map<string, Fault>()
+  for (const [path, fault] of Object.entries(options.faults ?? {})) faults.set(apiPath(path), fault)
+  const held = new Set<() => void>()
+  const hold = () => new Promise<void>((resolve) => {
+    const release = () => {
+      clearTimeout(timer)
+      held.delete(release)
+      resolve()
+    }
+    const timer = setTimeout(release, faultDelayMs)
+    held.add(release)
+  })
+
+  let update = prepareUpdate(options.update)
+
+  app.register(formbody)
+  app.register(multipart)
+  app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/nginx/' })
+  if (appDir) app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false })
+
+  const { api, settled } = createApi(app, sessions, { get: path => faults.get(path), hold })
+  const context: RouteContext = {
+    api,
+    db,
+    sendSms: createSmsSender({ smsCode, log }),
+    updateOffer: installed => update.offerTo(installed),
+  }
+  for (const routes of [mobileRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes]) routes(context)
+
+  app.get(PACKAGE_URL, (_request, reply) => {
+    if (!update.file) return reply.code(404).type('text/plain; charset=utf-8').send('没有可下载的更新')
+    return reply.type('application/octet-stream').send(update.file)
+  })
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? ''
+    if (path.startsWith(API_PREFIX)) {
+      reply.code(404)
+      return envelope(1, '接口不存在')
+    }
+    const isPage = request.method === 'GET' && !path.startsWith('/nginx/') && !path.startsWith('/downloads/')
+    if (appDir && isPage) {
+      reply.type('text/html; charset=utf-8')
+      return readFile(join(appDir, 'index.html')) // read per request: a new build replaces it
+    }
+    reply.code(404).type('text/plain; charset=utf-8')
+    return 'Not Found'
+  })
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = typeof error === 'object' && error !== null && 'statusCode' in error
+      && typeof error.statusCode === 'number' ? error.statusCode : 500
+    if (status >= 500) log(`[错误] ${request.method} ${request.url}: ${error instanceof Error ? error.stack : error}`)
+    return reply.code(status).send(envelope(1, status >= 500 ? '服务器内部错误' : '请求格式有误'))
+  })
+
+  app.decorate('zevrin', {
+    db,
+    fault: (path, fault) => {
+      if (fault) faults.set(apiPath(path), fault)
+      else faults.delete(apiPath(path))
+    },
+    createSession: (userId, comCode) => sessions.create(userId, comCode),
+    setUpdate: (offer) => { update = prepareUpdate(offer) },
+  } satisfies ZevrinControls)
+
+  // held replies answer at once, so that closing never waits out a fault's delay
+  app.addHook('preClose', async () => {
+    for (const release of [...held]) release()
+    await settled()
+  })
+  app.addHook('onClose', (_instance, done) => {
+    db.close()
+    done()
+  })
+  return app
+}

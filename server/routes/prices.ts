@@ -1,0 +1,39 @@
+import { Refusal, type RouteContext } from '../api'
+import { listRows, Where } from '../query'
+
+/** Price kinds and the partner key of each: sales prices are a customer's, the others a supplier's. */
+const PRICE_KINDS = {
+  so: { id: 'customerId', name: 'customerAbbr' },
+  po: { id: 'supplierId', name: 'supplierAbbr' },
+  co: { id: 'supplierId', name: 'supplierAbbr' },
+} satisfies Record<string, { id: string, name: string }>
+type PriceKind = keyof typeof PRICE_KINDS
+const isPriceKind = (type: string): type is PriceKind => Object.hasOwn(PRICE_KINDS, type)
+
+export function priceRoutes({ api, db }: RouteContext): void {
+  // one endpoint for the list (isAudit, partCode, page, limit) and for one entry (recUid)
+  api('prices/getPricesList', { session: true }, ({ fields, session }) => {
+    const type = fields.text('type') || 'co'
+    if (!isPriceKind(type)) throw new Refusal(1, '价格类型不存在')
+    const where = new Where().add('r.type = ?', type).add('r.comCode = ?', session.comCode)
+    const recUid = fields.text('recUid')
+    if (recUid) where.add('r.recUid = ?', recUid)
+    const isAudit = fields.flag('isAudit')
+    if (isAudit !== undefined) where.add('r.isAudit = ?', Number(isAudit))
+    const search = fields.text('partCode')
+    if (search) where.contains(['p.partCode', 'p.partName', 'pn.partnerAbbr'], search)
+    const rows = listRows(db, {
+      columns: `r.recUid, r.type, r.partId, p.partCode, p.partName, p.partSpec, u.uomName, r.partnerId,
+        pn.partnerAbbr, r.taxPrice, r.costPrice, r.qtyFrom, r.qtyTo, r.beginDate, r.endDate, r.isAudit,
+        cr.userName AS creatorName, r.createdDate, au.userName AS auditorName, r.audittedDate`,
+      from: `prices r JOIN parts p ON p.partId = r.partId JOIN uoms u ON u.uomId = p.uomId
+        JOIN partners pn ON pn.partnerId = r.partnerId LEFT JOIN users cr ON cr.userId = r.creator
+        LEFT JOIN users au ON au.userId = r.auditor`,
+      where,
+      order: 'r.beginDate DESC, r.recUid',
+      paging: fields.paging(),
+    })
+    const keys = PRICE_KINDS[type]
+    return rows.map(({ partnerId, ...row }) => ({ ...row, [keys.id]: partnerId, [keys.name]: row.partnerAbbr }))
+  })
+}

@@ -1,0 +1,25 @@
+import type { Db } from '../db'
+import { seedDictionary } from './dictionary'
+import { seedDocTypes } from './doc-types'
+import { seedDocuments } from './documents'
+import { seedFirm } from './firm'
+import { seedMenu } from './menu'
+import { seedPartners } from './partners'
+import { seedParts } from './parts'
+import { seedPrices } from './prices'
+import { seedReasons } from './reasons'
+import { seedStock } from './stock'
+
+/** Fills an empty database with the demo firm; each area after the ones it refers to. */
+export function seedAll(db: Db): void {
+  seedFirm(db)
+  seedMenu(db)
+  seedDictionary(db)
+  seedPartners(db)
+  seedParts(db)
+  seedStock(db)
+  seedDocTypes(db)
+  seedReasons(db)
+  seedDocuments(db)
+  seedPrices(db)
+}

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test/platform'
+import { firstMissing, isFilled, messageOf, toastFailure } from './records'
+
+describe('messageOf and toastFailure', () => {
+  let fake: FakePlatform
+  beforeEach(() => {
+    fake = installFakePlatform()
+  })
+
+  it.each([
+    { name: 'a refusal with a message', failure: { code: 1, msg: '单据不存在' }, msg: '单据不存在' },
+    { name: 'no reply', failure: undefined, msg: undefined },
+    { name: 'an error page', failure: '<html><body>502</body></html>', msg: undefined },
+    { name: 'an empty message', failure: { code: 1, msg: '' }, msg: undefined },
+    { name: 'a message that is not text', failure: { code: 1, msg: { text: 'x' } }, msg: undefined },
+    { name: 'a refusal without message', failure: { code: 1 }, msg: undefined },
+  ])('$name', ({ failure, msg }) => {
+    expect(messageOf(failure)).toBe(msg)
+    toastFailure(failure)
+    expect(fake.ui.toasts).toEqual(msg === undefined ? [] : [msg])
+  })
+})
+
+describe('isFilled', () => {
+  it.each([
+    { name: 'missing', value: undefined, filled: false },
+    { name: 'null', value: null, filled: false },
+    { name: 'false', value: false, filled: false },
+    { name: 'the number 0', value: 0, filled: false },
+    { name: 'the empty text', value: '', filled: false },
+    { name: 'a typed zero', value: '0', filled: true },
+    { name: 'a space', value: ' ', filled: true },
+    { name: 'true', value: true, filled: true },
+    { name: 'an empty list', value: [], filled: true },
+  ])('$name: $filled', ({ value, filled }) => {
+    expect(isFilled(value)).toBe(filled)
+  })
+})
+
+describe('firstMissing', () => {
+  const checks = [
+    { key: 'partnerId', text: '请选择供应商！' },
+    { key: 'qty', text: '请输入数量！' },
+  ] as const
+
+  it('names the first unfilled field in the order of the checks', () => {
+    expect(firstMissing(checks, { qty: '', partnerId: 0 })).toBe('请选择供应商！')
+    expect(firstMissing(checks, { partnerId: 'P-1' })).toBe('请输入数量！')
+  })
+
+  it('answers nothing when every field is filled', () => {
+    expect(firstMissing(checks, { partnerId: 'P-1', qty: '0' })).toBeUndefined()
+  })
+})

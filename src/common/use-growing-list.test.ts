@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest'
+import { deferred, flushPromises, type Deferred } from '@/test/deferred'
+import { useTestScope } from '@/test/scope'
+import { useGrowingList } from './use-growing-list'
+
+interface Row { id: number }
+const rowsOf = (count: number, from = 1): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+/** A list whose every ask waits for the test to answer it. */
+function setUp(scope: ReturnType<typeof useTestScope>, onError?: (reason: unknown) => void) {
+  const asks: { limit: number, reply: Deferred<Row[]> }[] = []
+  const ask = vi.fn((limit: number) => {
+    const reply = deferred<Row[]>()
+    asks.push({ limit, reply })
+    return reply.promise
+  })
+  const list = scope.run(() => useGrowingList(ask, { onError }))
+  const answer = async (rows: Row[], at = asks.length - 1) => {
+    asks[at]!.reply.resolve(rows)
+    await flushPromises()
+  }
+  const refuse = async (at = asks.length - 1) => {
+    asks[at]!.reply.reject({ code: 1, msg: '查询失败' })
+    await flushPromises()
+  }
+  return { list, asks, answer, refuse }
+}
+
+describe('useGrowingList', () => {
+  const scope = useTestScope()
+
+  it('asks for 10 rows first and 10 more at each end of the list, replacing the rows', async () => {
+    const { list, asks, answer } = setUp(scope)
+    void list.load()
+    await answer(rowsOf(10))
+    expect(list.grow()).toBe(true)
+    await answer(rowsOf(20))
+    expect(list.grow()).toBe(true)
+    expect(asks.map(a => a.limit)).toEqual([10, 20, 30])
+    expect(list.rows.value).toHaveLength(20)
+  })
+
+  it('ends the list on a reply shorter than the limit, and grow then answers false', async () => {
+    const { list, asks, answer } = setUp(scope)
+    void list.load()
+    await answer(rowsOf(10))
+    list.grow()
+    await answer(rowsOf(14))
+    expect(list.finished.value).toBe(true)
+    expect(list.grow()).toBe(false)
+    expect(asks).toHaveLength(2)
+  })
+
+  it('starts again at 10 and clears the end on a restart', async () => {
+    const { list, asks, answer } = setUp(scope)
+    void list.load()
+    await answer(rowsOf(10))
+    list.grow()
+    await answer(rowsOf(12))
+    void list.restart()
+    await answer(rowsOf(10, 100))
+    expect(asks.at(-1)!.limit).toBe(10)
+    expect(list.finished.value).toBe(false)
+    expect(list.rows.value[0]).toEqual({ id: 100 })
+  })
+
+  it('reads the same window again on load, keeping the limit reached', async () => {
+    const { list, asks, answer } = setUp(scope)
+    void list.load()
+    await answer(rowsOf(10))
+    list.grow()
+    await answer(rowsOf(20))
+    void list.load()
+    expect(asks.at(-1)!.limit).toBe(20)
+  })
+
+  it('keeps rows, end mark and limit when a grow is refused, and asks the same window next time', async () => {
+    const onError = vi.fn()
+    const { list, asks, answer, refuse } = setUp(scope, onError)
+    void list.load()
+    await answer(rowsOf(10))
+    list.grow()
+    await refuse()
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.finished.value).toBe(false)
+    expect(list.limit.value).toBe(10)
+    expect(onError).toHaveBeenCalledWith({ code: 1, msg: '查询失败' })
+    list.grow()
+    expect(asks.map(a => a.limit)).toEqual([10, 20, 20])
+  })
+
+  it('keeps the list as it was when a restart is refused', async () => {
+    const { list, answer, refuse } = setUp(scope)
+    void list.load()
+    await answer(rowsOf(3))
+    void list.restart()
+    await refuse()
+    expect(list.rows.value).toHaveLength(3)
+    expect(list.finished.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+  })
+
+  it.each([
+    { name: 'a load superseded by a restart', first: 'load', second: 'restart' },
+    { name: 'a grow superseded by a restart', first: 'grow', second: 'restart' },
+    { name: 'a restart superseded by another restart', first: 'restart', second: 'restart' },
+  ] as const)('drops the late reply of $name', async ({ first, second }) => {
+    const { list, asks, answer } = setUp(scope)
+    void list.load()
+    await answer(rowsOf(10))
+    if (first === 'grow') list.grow()
+    else void list[first]()
+    const older = asks.length - 1
+    void list[second]()
+    await answer(rowsOf(2, 500))
+    await answer(rowsOf(20, 900), older)
+    expect(list.rows.value.map(r => r.id)).toEqual([500, 501])
+    expect(list.finished.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('drops the late refusal of a superseded load', async () => {
+    const onError = vi.fn()
+    const { list, answer, refuse } = setUp(scope, onError)
+    void list.load()
+    void list.restart()
+    await answer(rowsOf(4))
+    await refuse(0)
+    expect(onError).not.toHaveBeenCalled()
+    expect(list.error.value).toBeUndefined()
+    expect(list.rows.value).toHaveLength(4)
+  })
+
+  it('does not ask again while a load runs', async () => {
+    const { list, asks } = setUp(scope)
+    void list.load()
+    expect(list.grow()).toBe(true)
+    expect(asks).toHaveLength(1)
+  })
+})

@@ -1,0 +1,75 @@
+import { shallowReadonly, shallowRef } from 'vue'
+
+export interface GrowingListOptions {
+  /** Rows asked for at first and added each time the end is reached. @default 10 */
+  step?: number
+  /** Hears the refusal (or the missing reply) of the latest load; the list stays as it was. */
+  onError?: (reason: unknown) => void
+}
+
+/**
+ * Rows of page 1, `step` more each time the end is reached; each reply replaces the rows, and one
+ * shorter than the limit ends the list. The query (search text, tab) belongs to the caller's `ask`.
+ */
+export function useGrowingList<Row>(
+  ask: (limit: number) => Promise<Row[]>,
+  { step = 10, onError }: GrowingListOptions = {},
+) {
+  const rows = shallowRef<Row[]>([])
+  const finished = shallowRef(false)
+  const loading = shallowRef(false)
+  const error = shallowRef<unknown>()
+  /** The window the rows on screen were asked with. */
+  const limit = shallowRef(step)
+  let latest = 0
+
+  // Rows, end mark and limit change together and only on an answer, so that a refused grow leaves the
+  // limit where it was and the next end of scroll asks the same window again.
+  async function loadWindow(wanted: number): Promise<void> {
+    const ticket = ++latest
+    loading.value = true
+    try {
+      const next = await ask(wanted)
+      if (ticket !== latest) return // a newer search, tab or limit has taken over
+      rows.value = next
+      limit.value = wanted
+      finished.value = next.length < wanted
+      error.value = undefined
+    }
+    catch (reason) {
+      if (ticket !== latest) return
+      error.value = reason
+      onError?.(reason)
+    }
+    finally {
+      if (ticket === latest) loading.value = false
+    }
+  }
+
+  /** Reads the current window again (the show step). */
+  function load(): Promise<void> {
+    return loadWindow(limit.value)
+  }
+  /** New search text or tab: back to the first window, the end mark cleared by its answer. */
+  function restart(): Promise<void> {
+    return loadWindow(step)
+  }
+  /** The end was reached; answers false when the list has already ended, so the caller may say so. */
+  function grow(): boolean {
+    if (finished.value) return false
+    if (!loading.value) void loadWindow(limit.value + step)
+    return true
+  }
+
+  const ro = shallowReadonly
+  return {
+    rows: ro(rows),
+    finished: ro(finished),
+    loading: ro(loading),
+    error: ro(error),
+    limit: ro(limit),
+    load,
+    restart,
+    grow,
+  }
+}

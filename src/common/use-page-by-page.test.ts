@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest'
+import { deferred, flushPromises, type Deferred } from '@/test/deferred'
+import { useTestScope } from '@/test/scope'
+import { usePageByPage } from './use-page-by-page'
+
+interface Row { id: number }
+const rowsOf = (count: number, from = 1): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+function setUp(scope: ReturnType<typeof useTestScope>, options: { endOnShortPage?: boolean } = {}) {
+  const asks: { page: number, size: number, reply: Deferred<Row[]> }[] = []
+  const ask = vi.fn((page: number, size: number) => {
+    const reply = deferred<Row[]>()
+    asks.push({ page, size, reply })
+    return reply.promise
+  })
+  const onError = vi.fn()
+  const list = scope.run(() => usePageByPage(ask, { ...options, onError }))
+  const answer = async (rows: Row[], at = asks.length - 1) => {
+    asks[at]!.reply.resolve(rows)
+    await flushPromises()
+  }
+  const refuse = async (at = asks.length - 1) => {
+    asks[at]!.reply.reject(undefined)
+    await flushPromises()
+  }
+  return { list, asks, answer, refuse, onError }
+}
+
+describe('usePageByPage', () => {
+  const scope = useTestScope()
+
+  it('asks page after page of 10 and appends them', async () => {
+    const { list, asks, answer } = setUp(scope)
+    void list.restart()
+    await answer(rowsOf(10))
+    expect(list.next()).toBe(true)
+    await answer(rowsOf(10, 11))
+    expect(asks.map(a => [a.page, a.size])).toEqual([[1, 10], [2, 10]])
+    expect(list.rows.value.map(r => r.id)).toEqual(rowsOf(20).map(r => r.id))
+  })
+
+  it.each([
+    { name: 'an empty page ends the list', endOnShortPage: false, last: 0, ends: true },
+    { name: 'a short page does not end it by default', endOnShortPage: false, last: 4, ends: false },
+    { name: 'a short page ends it when the caller says so', endOnShortPage: true, last: 4, ends: true },
+    { name: 'a full page never ends it', endOnShortPage: true, last: 10, ends: false },
+  ])('$name', async ({ endOnShortPage, last, ends }) => {
+    const { list, asks, answer } = setUp(scope, { endOnShortPage })
+    void list.restart()
+    await answer(rowsOf(10))
+    list.next()
+    await answer(rowsOf(last, 11))
+    expect(list.finished.value).toBe(ends)
+    expect(list.next()).toBe(!ends)
+    expect(asks).toHaveLength(ends ? 2 : 3)
+  })
+
+  it('replaces the rows and clears the end on a restart', async () => {
+    const { list, asks, answer } = setUp(scope)
+    void list.restart()
+    await answer(rowsOf(10))
+    list.next()
+    await answer([])
+    void list.restart()
+    await answer(rowsOf(2, 50))
+    expect(asks.at(-1)!.page).toBe(1)
+    expect(list.rows.value.map(r => r.id)).toEqual([50, 51])
+    expect(list.finished.value).toBe(false)
+  })
+
+  it('keeps rows, page and end when a page is refused, and asks the same page next time', async () => {
+    const { list, asks, answer, refuse, onError } = setUp(scope)
+    void list.restart()
+    await answer(rowsOf(10))
+    list.next()
+    await refuse()
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.page.value).toBe(1)
+    expect(list.finished.value).toBe(false)
+    expect(onError).toHaveBeenCalledOnce()
+    list.next()
+    expect(asks.map(a => a.page)).toEqual([1, 2, 2])
+  })
+
+  it('drops a page that arrives after a restart', async () => {
+    const { list, asks, answer } = setUp(scope)
+    void list.restart()
+    await answer(rowsOf(10))
+    list.next()
+    const older = asks.length - 1
+    void list.restart()
+    await answer(rowsOf(3, 70))
+    await answer(rowsOf(10, 11), older)
+    expect(list.rows.value.map(r => r.id)).toEqual([70, 71, 72])
+    expect(list.page.value).toBe(1)
+    list.next()
+    expect(asks.at(-1)!.page).toBe(2)
+  })
+
+  it('does not ask again while a page loads', async () => {
+    const { list, asks } = setUp(scope)
+    void list.restart()
+    expect(list.next()).toBe(true)
+    expect(asks).toHaveLength(1)
+  })
+})

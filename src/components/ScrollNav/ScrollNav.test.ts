@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { Swipe } from 'vant'
+import ScrollNav from './ScrollNav.vue'
+import { atEnd, tabOffset } from './scroll-nav'
+
+const TABS = [{ title: '未送审' }, { title: '待审核', status: 2 }, { title: '已审核' }]
+
+function mountStrip() {
+  return mount(ScrollNav, {
+    props: { menuList: TABS },
+    slots: {
+      item0: '<p class="row">PO-0001</p>',
+      item1: '<p class="row">PO-0002</p>',
+      item2: '<p class="row">PO-0003</p>',
+    },
+  })
+}
+type Strip = ReturnType<typeof mountStrip>
+const changes = (strip: Strip) => (strip.emitted('changeTab') ?? []).map(args => args[0])
+const tab = (strip: Strip, i: number) => strip.findAll('.scroll-nav__tab')[i]!
+
+async function swipeByFinger(strip: Strip, to: number) {
+  const swipe = strip.getComponent(Swipe)
+  swipe.vm.$emit('dragStart', { index: 0 })
+  swipe.vm.$emit('change', to)
+  swipe.vm.$emit('dragEnd', { index: to })
+  await strip.vm.$nextTick()
+}
+
+describe('ScrollNav', () => {
+  it('shows one tab per row by its title and fills page i with the block item<i>', () => {
+    const strip = mountStrip()
+    expect(strip.findAll('.scroll-nav__tab').map(t => t.text())).toEqual(['未送审', '待审核', '已审核'])
+    expect(strip.findAll('.scroll-nav__page').map(p => p.text())).toEqual(['PO-0001', 'PO-0002', 'PO-0003'])
+    expect(tab(strip, 0).classes()).toContain('scroll-nav__tab--current')
+  })
+
+  it('reports nothing for its first tab and nothing for a tap on the current tab', async () => {
+    const strip = mountStrip()
+    await tab(strip, 0).trigger('click')
+    expect(changes(strip)).toEqual([])
+  })
+
+  it('reports a tapped tab once, slides to its page and marks it', async () => {
+    const strip = mountStrip()
+    await tab(strip, 2).trigger('click')
+    // the slide the tap starts ends in the swipe's own change: not a second report
+    strip.getComponent(Swipe).vm.$emit('change', 2)
+    await tab(strip, 2).trigger('click')
+    expect(changes(strip)).toEqual([2])
+    expect(tab(strip, 2).classes()).toContain('scroll-nav__tab--current')
+  })
+
+  it('reports a page swiped to once', async () => {
+    const strip = mountStrip()
+    await swipeByFinger(strip, 1)
+    expect(changes(strip)).toEqual([1])
+    expect(tab(strip, 1).classes()).toContain('scroll-nav__tab--current')
+    await tab(strip, 1).trigger('click')
+    expect(changes(strip)).toEqual([1])
+  })
+
+  it('scrolls the tab row to (index − 2) × half the window width on a tap', async () => {
+    const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
+    const strip = mount(ScrollNav, { props: { menuList: ['甲', '乙', '丙', '丁', '戊'].map(title => ({ title })) } })
+    await strip.findAll('.scroll-nav__tab')[3]!.trigger('click')
+    await strip.findAll('.scroll-nav__tab')[1]!.trigger('click')
+    expect(scrollTo.mock.calls.map(([options]) => (options as ScrollToOptions).left))
+      .toEqual([window.innerWidth / 2, 0])
+    scrollTo.mockRestore()
+  })
+
+  it('reports scrollBottom when the shown page reaches its end, once per arrival', async () => {
+    const strip = mountStrip()
+    const page = strip.findAll('.scroll-nav__page')[0]!
+    const scrollTo = async (scrollTop: number) => {
+      Object.defineProperties(page.element, {
+        scrollTop: { value: scrollTop, configurable: true },
+        clientHeight: { value: 500, configurable: true },
+        scrollHeight: { value: 1000, configurable: true },
+      })
+      await page.trigger('scroll')
+    }
+    await scrollTo(100)
+    await scrollTo(480)
+    await scrollTo(500)
+    expect(strip.emitted('scrollBottom')).toEqual([[111]])
+    await scrollTo(200)
+    await scrollTo(500)
+    expect(strip.emitted('scrollBottom')).toHaveLength(2)
+  })
+})
+
+describe('tabOffset', () => {
+  it.each([
+    { name: 'tab 0 shows the row from its start', index: 0, offset: 0 },
+    { name: 'tab 1 shows the row from its start', index: 1, offset: 0 },
+    { name: 'tab 2 shows the row from its start', index: 2, offset: 0 },
+    { name: 'tab 3 scrolls half a window', index: 3, offset: 187.5 },
+    { name: 'tab 6 scrolls two windows', index: 6, offset: 750 },
+  ])('$name', ({ index, offset }) => {
+    expect(tabOffset(index, 375)).toBe(offset)
+  })
+})
+
+describe('atEnd', () => {
+  it.each([
+    { name: 'the very end', scrollTop: 500, ends: true },
+    { name: 'within 50 px of it', scrollTop: 450, ends: true },
+    { name: 'further up', scrollTop: 449, ends: false },
+  ])('counts $name', ({ scrollTop, ends }) => {
+    expect(atEnd({ scrollTop, clientHeight: 500, scrollHeight: 1000 })).toBe(ends)
+  })
+})

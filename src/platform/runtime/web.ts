@@ -1,0 +1,26 @@
+import type { RuntimePort } from './types'
+
+/** Only web addresses leave the app: a link of another scheme (`javascript:`, `data:`) would run in our name. */
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url, location.href)
+    return protocol === 'https:' || protocol === 'http:'
+  }
+  catch {
+    return false
+  }
+}
+
+export function createWebRuntime(): RuntimePort {
+  return {
+    appInfo: async () => ({ version: __APP_VERSION__, appId: __APP_ID__ }),
+    // In a browser the server already serves the new version: loading the app again is its installation.
+    install: async () => undefined,
+    restart: () => location.reload(),
+    openExternal: (url) => {
+      if (isWebAddress(url)) window.open(url, '_blank', 'noopener')
+      else console.error('not a web address, left unopened:', url)
+    },
+    log: (level, ...parts) => console[level](...parts),
+  }
+}

@@ -1,0 +1,81 @@
+import { showDialog, showToast } from 'vant'
+import 'vant/es/dialog/style/index'
+import 'vant/es/toast/style/index'
+import { createApp, h, shallowRef } from 'vue'
+import LoadingMark from './LoadingMark.vue'
+import type { DialogButton, DialogRequest, UiPort } from './types'
+
+/** The app's one loading indicator: its own element, so that it neither takes the toast's place nor blocks touches. */
+function createLoadingMark() {
+  const shown = shallowRef(false)
+  let mounted = false
+  function mount() {
+    if (mounted) return
+    mounted = true
+    const host = document.createElement('div')
+    document.body.append(host)
+    createApp({ render: () => h(LoadingMark, { shown: shown.value }) }).mount(host)
+  }
+  return {
+    show: () => {
+      mount()
+      shown.value = true
+    },
+    hide: () => {
+      shown.value = false
+    },
+  }
+}
+
+/**
+ * Vant keeps a single dialog: a newer request takes the open one's place, and the back button closes it
+ * without a button. Either way its caller still gets an answer, 'cancel', so that nothing waits forever
+ * on a dialog that is gone.
+ */
+function createDialogs() {
+  let settleOpen: ((button: DialogButton) => void) | undefined
+  return ({ title, text, cancel = true, confirmText, cancelText }: DialogRequest) =>
+    new Promise<DialogButton>((resolve) => {
+      settleOpen?.('cancel')
+      const settle = (button: DialogButton) => {
+        if (settleOpen !== settle) return
+        settleOpen = undefined
+        resolve(button)
+      }
+      settleOpen = settle
+      showDialog({
+        title,
+        message: text,
+        showCancelButton: cancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        // runs for the buttons with their action, and with none when the back button closes the dialog
+        beforeClose: (action?: DialogButton) => {
+          settle(action === 'confirm' ? 'confirm' : 'cancel')
+          return true
+        },
+      }).catch(() => undefined) // Vant rejects on cancel; the answer is already given
+    })
+}
+
+/** The input dialog and the action sheet load on first use; one that cannot load counts as dismissed. */
+function overlays() {
+  return import('./overlays').catch((reason: unknown) => {
+    console.error('ui: overlay did not load', reason)
+    return { openPrompt: async () => undefined, openChoiceSheet: async () => undefined }
+  })
+}
+
+export function createWebUi(): UiPort {
+  const loading = createLoadingMark()
+  return {
+    toast: (text, icon) => {
+      showToast({ message: text, type: icon ?? 'text' })
+    },
+    dialog: createDialogs(),
+    prompt: async request => (await overlays()).openPrompt(request),
+    actionSheet: async request => (await overlays()).openChoiceSheet(request),
+    showLoading: loading.show,
+    hideLoading: loading.hide,
+  }
+}

@@ -1,0 +1,8 @@
+export { dataKey, dataOf, dataRows, defineService, pagedRows } from './caller'
+export type { Descriptor, Operation, Service } from './caller'
+export { dictionary, TYPE_LIST_CODES, typeListName, typeListPath } from './dictionary'
+export type { PartnerType, PartQuery, StockQuery, TypeListCode } from './dictionary'
+export { DOCUMENT_TYPE_CODES, documents } from './document'
+export type { DocumentTypeCode, OrderListQuery, PriceKind, PriceListQuery } from './document'
+export { reasons } from './reason'
+export type * from './records'
