@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPhone, type Phone, sessionFor, stackPaths, type StandIn, startStandIn } from './support/app'
+
+let standIn: StandIn | undefined
+let phone: Phone | undefined
+
+afterEach(async () => {
+  await phone?.close()
+  await standIn?.close()
+  phone = standIn = undefined
+})
+
+describe('app frame', () => {
+  it('starts at a phone viewport on the data centre with its five tabs', async () => {
+    standIn = await startStandIn()
+    phone = await openPhone(standIn, sessionFor(standIn, '10001'))
+    const { page } = phone
+    await page.goto('/')
+    const tabs = page.locator('[data-tab]')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['数据中心', '工作台', '待办', '消息', '我的'])
+    expect(await stackPaths(page)).toEqual(['/pages/firstBoard/firstBoard'])
+    await expect.poll(() => page.locator('#start-screen').count()).toBe(0)
+  })
+
+  it('offers an installer update in the "更新提示" dialog with its note', async () => {
+    standIn = await startStandIn({
+      update: { type: 'apk', note: '新版本修复了若干问题', url: 'https://example.invalid/zevrin.apk', version: '9.0.0' },
+    })
+    phone = await openPhone(standIn, sessionFor(standIn, '10001'))
+    const { page } = phone
+    await page.goto('/')
+    const dialog = page.getByRole('dialog')
+    await expect.poll(() => dialog.textContent()).toContain('更新提示')
+    expect(await dialog.textContent()).toContain('新版本修复了若干问题')
+  })
+
+  it('leaves the welcome page alone on the stack when the server answers 1005', async () => {
+    standIn = await startStandIn()
+    phone = await openPhone(standIn, { sid: 'expired-session', userId: '10001' })
+    const { page } = phone
+    await page.goto('/')
+    await expect.poll(() => stackPaths(page)).toEqual(['/pages/experience/experience'])
+  })
+})

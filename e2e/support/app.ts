@@ -1,0 +1,76 @@
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { buildServer, type ServerOptions } from '../../server/build-server'
+import { launchBrowser, phoneContext } from './browser'
+
+const DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
+
+/** The SMS code every browser test's stand-in answers. */
+export const SMS_CODE = '246810'
+
+export interface StandIn {
+  server: FastifyInstance
+  url: string
+  /** What the stand-in printed (SMS codes among it). */
+  lines: string[]
+  close: () => Promise<void>
+}
+
+/** The stand-in with the built app, on a free port of 127.0.0.1. */
+export async function startStandIn(options: ServerOptions = {}): Promise<StandIn> {
+  if (!existsSync(DIST)) throw new Error('dist/ is missing: run `npm run build` before the browser tests')
+  const lines: string[] = []
+  const server = buildServer({ appDir: DIST, smsCode: SMS_CODE, log: line => lines.push(line), ...options })
+  const url = await server.listen({ host: '127.0.0.1', port: 0 })
+  return { server, url, lines, close: () => server.close() }
+}
+
+export interface Phone {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Console errors the app logged. */
+  errors: string[]
+  close: () => Promise<void>
+}
+
+/**
+ * A phone-sized page on the stand-in. With `session`, the local store holds that sid and user id before the
+ * app starts, as after an earlier sign-in.
+ */
+export async function openPhone(standIn: StandIn, session?: { sid: string, userId: string }): Promise<Phone> {
+  const browser = await launchBrowser()
+  const context = await phoneContext(browser, standIn.url)
+  if (session) {
+    await context.addInitScript(({ sid, userId }) => {
+      if (!sessionStorage.getItem('zevrin-e2e-seeded')) {
+        localStorage.setItem('sid', JSON.stringify(sid))
+        localStorage.setItem('userId', JSON.stringify(userId))
+        sessionStorage.setItem('zevrin-e2e-seeded', '1')
+      }
+    }, session)
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  return { browser, context, page, errors, close: () => browser.close() }
+}
+
+/** Signs a demo user in on the stand-in without SMS; answers what the app keeps in its local store. */
+export function sessionFor(standIn: StandIn, userId: string, comCode?: string): { sid: string, userId: string } {
+  return { sid: standIn.server.zevrin.createSession(userId, comCode), userId }
+}
+
+/** The paths on the page stack, bottom first, as the shell marks them in the page. */
+export function stackPaths(page: Page): Promise<string[]> {
+  return page.locator('[data-page]').evaluateAll(nodes => nodes.map(n => n.getAttribute('data-page') ?? ''))
+}
+
+/** The path of the page on top. */
+export function topPath(page: Page): Promise<string | null> {
+  return page.locator('[data-page][data-top="true"]').getAttribute('data-page')
+}
