@@ -16,7 +16,7 @@ describe('app frame', () => {
     phone = await openPhone(standIn, sessionFor(standIn, '10001'))
     const { page } = phone
     await page.goto('/')
-    const tabs = page.locator('[data-tab]')
+    const tabs = page.locator('[data-tab] .tab-bar__text') // the to-do tab also carries its badge
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['数据中心', '工作台', '待办', '消息', '我的'])
     expect(await stackPaths(page)).toEqual(['/pages/firstBoard/firstBoard'])
     await expect.poll(() => page.locator('#start-screen').count()).toBe(0)

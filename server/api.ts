@@ -167,4 +167,8 @@ export interface RouteContext {
   sendSms: (phone: string) => string
   /** `data` of the update check, as it stands now, for an app of the installed version. */
   updateOffer: (installed: string) => Record<string, unknown>
+  /** Where a login or a company switch starts its session. */
+  sessions: SessionStore
+  /** The server's clock, in ms since the epoch. */
+  now: () => number
 }

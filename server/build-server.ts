@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { API_PREFIX, apiPath, createApi, envelope, type Fault, type RouteContext } from './api'
 import type { Db } from './db'
 import { openDatabase } from './open-database'
+import { accountRoutes, servePictures } from './routes/account'
 import { dictionaryRoutes } from './routes/dictionary'
 import { documentRoutes } from './routes/documents'
 import { mobileRoutes } from './routes/mobile'
@@ -96,8 +97,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     db,
     sendSms: createSmsSender({ smsCode, log }),
     updateOffer: installed => update.offerTo(installed),
+    sessions,
+    now,
   }
-  for (const routes of [mobileRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes]) routes(context)
+  const routeFiles = [mobileRoutes, accountRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes]
+  for (const routes of routeFiles) routes(context)
+  servePictures(app)
 
   app.get(PACKAGE_URL, (_request, reply) => {
     if (!update.file) return reply.code(404).type('text/plain; charset=utf-8').send('没有可下载的更新')

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import pkg from '../package.json' with { type: 'json' }
 import { buildServer } from './build-server'
+import { LOGIN_WARNINGS } from './seed/account'
 import { COMPANIES, USERS } from './seed/firm'
 import { PACKAGE_URL, type UpdateOffer } from './update'
 
@@ -47,7 +48,8 @@ for (const phone of ['13800000001', '13800000002', '13800000009']) {
   if (!user) continue
   const names = companies.all(user.userId)
     .map(m => COMPANIES.find(c => c.comCode === m.comCode)?.comAbbr ?? m.comCode)
-  console.log(`  ${phone}  ${user.userName}  ${names.length ? names.join('、') : '未加入任何公司'}`)
+  const warned = LOGIN_WARNINGS.some(w => w.userId === user.userId) ? '（登录时有提醒）' : ''
+  console.log(`  ${phone}  ${user.userName}  ${names.length ? names.join('、') : '未加入任何公司'}${warned}`)
 }
 if (update) {
   console.log(`已提供签名更新包 ${update.version ?? ''}：${PACKAGE_URL}（只提供给版本更低的应用，`

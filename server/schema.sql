@@ -260,6 +260,25 @@ CREATE TABLE IF NOT EXISTS sheet_lines (
   fields TEXT NOT NULL DEFAULT '{}'
 );
 
+-- Demo documents whose submit and audit the server refuses, with the lines it names: 1011 stock
+-- short (partCode, whName, sumQty), 1012 over order (partCode, sumQty). lines is JSON.
+CREATE TABLE IF NOT EXISTS sheet_refusals (
+  sheetId TEXT PRIMARY KEY REFERENCES sheets(id),
+  code INTEGER NOT NULL CHECK (code IN (1011, 1012)),
+  lines TEXT NOT NULL
+);
+
+-- Each status change of a document, with the remark of a reject or un-audit; kept after a delete.
+CREATE TABLE IF NOT EXISTS sheet_events (
+  eventId INTEGER PRIMARY KEY,
+  sheetId TEXT NOT NULL,
+  verb TEXT NOT NULL,
+  fromStatus INTEGER NOT NULL,
+  toStatus INTEGER,
+  userId TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT ''
+);
+
 CREATE TABLE IF NOT EXISTS prices (
   recUid TEXT PRIMARY KEY,
   comCode TEXT NOT NULL REFERENCES companies(comCode),
@@ -277,4 +296,43 @@ CREATE TABLE IF NOT EXISTS prices (
   createdDate TEXT NOT NULL DEFAULT '',
   auditor TEXT REFERENCES users(userId),
   audittedDate TEXT NOT NULL DEFAULT ''
+);
+
+-- The notices of a company, in order; status 0 unread, 1 read; content may hold '<br/>' line breaks.
+CREATE TABLE IF NOT EXISTS notices (
+  noticeId TEXT PRIMARY KEY,
+  comCode TEXT NOT NULL REFERENCES companies(comCode),
+  seq INTEGER NOT NULL,
+  userName TEXT NOT NULL,
+  createdDate TEXT NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0
+);
+
+-- The role cards of the data centre per company, in order; a card with hasFigures 0 is sent without data.
+CREATE TABLE IF NOT EXISTS board_roles (
+  comCode TEXT NOT NULL REFERENCES companies(comCode),
+  roleId TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  roleName TEXT NOT NULL,
+  hasFigures INTEGER NOT NULL DEFAULT 1,
+  PRIMARY KEY (comCode, roleId)
+);
+
+-- The figures of a role card, in order; value is JSON text so that a figure keeps its type.
+CREATE TABLE IF NOT EXISTS board_figures (
+  comCode TEXT NOT NULL,
+  roleId TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  chartName TEXT NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (comCode, roleId, seq),
+  FOREIGN KEY (comCode, roleId) REFERENCES board_roles(comCode, roleId)
+);
+
+-- A user whose login the server accepts with a warning (code 1013), and the warning.
+CREATE TABLE IF NOT EXISTS login_warnings (
+  userId TEXT PRIMARY KEY REFERENCES users(userId),
+  msg TEXT NOT NULL
 );

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { seedAccount } from './account'
 import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
@@ -13,6 +14,7 @@ import { seedStock } from './stock'
 /** Fills an empty database with the demo firm; each area after the ones it refers to. */
 export function seedAll(db: Db): void {
   seedFirm(db)
+  seedAccount(db)
   seedMenu(db)
   seedDictionary(db)
   seedPartners(db)

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, type Phone, sessionFor, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
+
+let standIn: StandIn | undefined
+let phone: Phone | undefined
+
+afterEach(async () => {
+  await phone?.close()
+  await standIn?.close()
+  phone = standIn = undefined
+})
+
+const BOARD = '/pages/firstBoard/firstBoard'
+const stored = (page: Page, key: string) => page.evaluate(k => localStorage.getItem(k), key)
+const badge = (page: Page) => page.locator('.tab-bar__badge').allInnerTexts()
+
+async function tab(page: Page, path: string) {
+  await page.locator(`[data-tab="${path}"]`).click()
+  await expect.poll(() => topPath(page)).toBe(path)
+}
+
+/** The plant company's data centre, with its 2 + 3 + 1 + 4 + 0 + 5 waiting items on the badge. */
+async function signedIn() {
+  standIn = await startStandIn()
+  phone = await openPhone(standIn, sessionFor(standIn, '10001', 'HD01'))
+  const { page } = phone
+  await page.goto('/')
+  await expect.poll(() => badge(page)).toEqual(['15'])
+  return page
+}
+
+describe('the workspace', () => {
+  it('opens each of the five tabs with what it lists', async () => {
+    const page = await signedIn()
+    const card = page.locator('.data-centre__card', { hasText: '生产' })
+    expect(await card.locator('.data-centre__name').allInnerTexts()).toEqual(['今日产量\n(吨)', '在制工单', '设备开动率'])
+    await tab(page, '/pages/home/home')
+    await tab(page, '/pages/my/todo')
+    await expect.poll(() => page.locator('.todo-list__title').allInnerTexts()).toContain('待审核采购订单')
+    await tab(page, '/pages/message/message')
+    const notice = page.locator('.messages__entry', { hasText: '一号熔炉检修通知' })
+    await expect.poll(() => notice.locator('.messages__content').innerText())
+      .toBe('一号熔炉定于1月6日停炉检修。\n检修期间配料单请改派二号熔炉。\n如有疑问请联系设备科。')
+    await tab(page, '/pages/my/my')
+    expect(await page.locator('.my-page__version').innerText()).toMatch(/^系统版本 v\d+\.\d+\.\d+$/)
+    await tab(page, BOARD)
+    expect(await stackPaths(page)).toEqual([BOARD, '/pages/home/home', '/pages/my/todo', '/pages/message/message',
+      '/pages/my/my'])
+  })
+
+  it('switches to the other company and starts over on its data centre', async () => {
+    const page = await signedIn()
+    const before = await stored(page, 'sid')
+    await tab(page, '/pages/my/my')
+    await page.getByText('选择公司').click()
+    await expect.poll(() => page.locator('.change-company__abbr').allInnerTexts()).toEqual(['华东冶炼', '华东仓储'])
+    await page.locator('.change-company__row', { hasText: '华东仓储' }).click()
+    await expect.poll(() => page.getByText('已切换到华东仓储').count()).toBe(1)
+    await expect.poll(() => stackPaths(page)).toEqual([BOARD])
+    await expect.poll(() => badge(page)).toEqual(['9']) // 2 + 1 + 6 waiting items of the warehouse company
+    expect(await stored(page, 'sid')).not.toBe(before)
+    expect(JSON.parse(await stored(page, 'isWarehouse') ?? 'null')).toBe(true)
+    await tab(page, '/pages/my/my')
+    await page.getByText('选择公司').click()
+    await expect.poll(() => page.locator('.change-company__abbr').allInnerTexts()).toEqual(['华东仓储', '华东冶炼'])
+  })
+
+  it('logs out to the welcome page, keeping the stored user', async () => {
+    const page = await signedIn()
+    await tab(page, '/pages/my/my')
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await expect.poll(() => stackPaths(page)).toEqual(['/pages/experience/experience'])
+    await expect.poll(() => page.getByRole('button', { name: '进入平台' }).isVisible()).toBe(true)
+    expect(await stored(page, 'sid')).toBeNull()
+    expect(JSON.parse(await stored(page, 'userId') ?? '""')).toBe('10001')
+  })
+
+  it('leads to the welcome page when a stale stored session is answered with 1005', async () => {
+    standIn = await startStandIn()
+    phone = await openPhone(standIn, { sid: 'stale-session', userId: '10001' })
+    const { page } = phone
+    await page.goto('/')
+    await expect.poll(() => stackPaths(page)).toEqual(['/pages/experience/experience'])
+    await expect.poll(() => page.getByRole('button', { name: '进入平台' }).isVisible()).toBe(true)
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+  })
+})

@@ -1,0 +1,31 @@
+import { beforeEach, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { FakePlatform } from '@/platform/fake'
+import { createPageHarness } from '@/shell'
+import { installFakePlatform } from '@/test/platform'
+import DataCentre from './DataCentre.vue'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+})
+
+it('draws a card\'s figure names as text with line breaks, and skips the "false" figure', async () => {
+  const wrapper = mount(createPageHarness(DataCentre, '/pages/firstBoard/firstBoard').host)
+  // the load chain asks first, the role cards second
+  const singleList = [
+    { chartName: '本月<br/><i>销售额</i>', value: 12 },
+    { chartName: '隐藏', value: 'false' },
+    { chartName: '空值', value: '' },
+  ]
+  await fake.http.answer({ status: 200, body: { code: 0, msg: '', data: { result: [
+    { roleId: '1', roleName: '销售', data: { singleList } },
+    { roleId: '9', roleName: '财务' },
+  ] } } }, 1)
+  const names = wrapper.findAll('.data-centre__name')
+  expect(names.map(n => n.element.textContent)).toEqual(['本月\n<i>销售额</i>', '空值'])
+  expect(names.every(n => n.element.children.length === 0)).toBe(true)
+  expect(wrapper.findAll('.data-centre__value').map(v => v.text())).toEqual(['12', ''])
+  expect(wrapper.findAll('.data-centre__caption').map(c => c.text())).toEqual(['销售'])
+  expect(wrapper.findAll('.data-centre__card')).toHaveLength(2)
+})

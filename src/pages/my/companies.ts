@@ -1,0 +1,27 @@
+import { dataOf, dataRows, defineService, type ServerRow, type TextOrNumber } from '@/services'
+
+/** A company the signed-in user belongs to. */
+export interface CompanyRow extends ServerRow {
+  comId: TextOrNumber
+  comAbbr: string
+  comCode: string
+}
+
+/** `data` of a successful switch. */
+export interface SwitchReply extends ServerRow {
+  reason?: unknown
+  sid: string
+  isWarehouse?: unknown
+}
+
+export const companies = defineService({
+  getUsersComList: {
+    path: 'user/getUsersComList',
+    answer: dataRows<CompanyRow>(),
+  },
+  toggleCom: {
+    path: 'user/toggleCom',
+    args: (comCode: string) => ({ comCode }),
+    answer: dataOf<SwitchReply>(),
+  },
+})
