@@ -13,6 +13,8 @@ export interface DialogRequest {
 export interface PromptRequest {
   title: string
   placeholder?: string
+  /** The text the field starts with (a remark kept from a refused try). @default '' */
+  text?: string
 }
 
 export interface ActionSheetRequest {

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { FakePlatform } from '@/platform/fake'
+import { createPageHarness, resetStack } from '@/shell'
+import { installFakePlatform } from '@/test/platform'
+import DocumentList from './DocumentList.vue'
+import { type DocType, listPath } from './paths'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+  resetStack()
+})
+
+const page = (dataList: unknown[]) => ({ status: 200, body: { code: 0, data: { pagingUtil: { dataList } } } })
+
+function openList(type: DocType) {
+  const harness = createPageHarness(DocumentList, listPath(type), { props: { type } })
+  return { harness, wrapper: mount(harness.host) }
+}
+
+describe('the document list page', () => {
+  it('draws the prompt, the tabs, the row cards and the end mark', async () => {
+    const { wrapper } = openList('so')
+    await fake.http.answer(page([{
+      id: '1', code: 'SO-1', date: '2027-01-05', typeName: '内销', partnerAbbr: '远航', salesmanName: '李',
+      taxPriceCount: 100, colorStyle: 2, remark: '',
+    }]))
+    expect(wrapper.find('input').attributes('placeholder')).toBe('请输入单据号码或客户名称')
+    expect(wrapper.findAll('[role="tab"]').map(t => t.text())).toEqual(['未送审', '待审核', '已审核'])
+    const card = wrapper.find('.row-card')
+    expect(card.find('.row-card__strip').classes()).toContain('row-card__strip--yellow')
+    expect(card.find('.row-card__strip').text()).toBe('SO-12027-01-05')
+    expect(card.findAll('.row-card__line').map(l => l.findAll('span').map(s => s.text()))).toEqual([
+      ['单据类型：内销', '未送审'], ['客户：远航'], ['业务员：李', '订单合计：100元'], ['备注：/'],
+    ])
+    expect(wrapper.find('.document-list__end').text()).toBe('暂无更多数据')
+    expect(wrapper.find('.document-list__add').exists()).toBe(true)
+  })
+
+  it('offers the add button only on the first tab', async () => {
+    const { wrapper } = openList('po')
+    await fake.http.answer(page([]))
+    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+    await fake.http.answer(page([]))
+    expect(fake.http.fieldsOf()).toMatchObject({ status: '2', limit: '10' })
+    expect(wrapper.find('.document-list__add').exists()).toBe(false)
+  })
+
+  it('has no add button on the inspections', async () => {
+    const { wrapper } = openList('cl')
+    await fake.http.answer(page([]))
+    expect(wrapper.find('.document-list__add').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { amountOf, shown, twoDecimals } from './figures'
+
+describe('two-decimal figures', () => {
+  it.each([
+    { name: 'an exact half rounds up', value: 0.125, text: '0.13' },
+    { name: 'a half held as slightly less rounds down', value: 1.005, text: '1.00' },
+    { name: 'a whole number gets two decimals', value: 2, text: '2.00' },
+    { name: 'a negative half rounds away from zero', value: -0.125, text: '-0.13' },
+    { name: 'a numeric text is read as its number', value: '3.5', text: '3.50' },
+    { name: 'an absent value is empty', value: undefined, text: '' },
+    { name: 'null is empty', value: null, text: '' },
+    { name: 'a text that is no number is empty', value: '约5件', text: '' },
+    { name: 'the empty text is empty, not zero', value: '', text: '' },
+    { name: 'a tiny negative is zero without a sign', value: -0.001, text: '0.00' },
+  ])('$name: $value → "$text"', ({ value, text }) => {
+    expect(twoDecimals(value)).toBe(text)
+  })
+})
+
+describe('values shown as sent', () => {
+  it.each([
+    { name: 'a whole number has no decimals', value: 12, text: '12' },
+    { name: 'a fraction keeps only its digits', value: 12.5, text: '12.5' },
+    { name: 'a text stays as it is', value: '12.50', text: '12.50' },
+    { name: 'a tiny number is written out, not in exponent form', value: 0.0000001, text: '0.0000001' },
+    { name: 'a huge number is written out', value: 1.5e21, text: '1500000000000000000000' },
+    { name: 'absent', value: undefined, text: '' },
+    { name: 'null', value: null, text: '' },
+    { name: 'a record', value: { qty: 1 }, text: '' },
+  ])('$name', ({ value, text }) => {
+    expect(shown(value)).toBe(text)
+  })
+})
+
+describe('the amount of a line', () => {
+  it.each([
+    { name: 'price times quantity', price: 12.5, qty: 3, text: '37.50' },
+    { name: 'rounded on the product', price: 0.5, qty: 0.25, text: '0.13' },
+    { name: 'texts are read as numbers', price: '2', qty: '1.5', text: '3.00' },
+    { name: 'no quantity', price: 12.5, qty: undefined, text: '' },
+    { name: 'no price', price: null, qty: 3, text: '' },
+  ])('$name', ({ price, qty, text }) => {
+    expect(amountOf(price, qty)).toBe(text)
+  })
+})

@@ -1,0 +1,63 @@
+/*
+ * How document values reach the screen. The server sends numbers as JSON numbers, but a value may come as
+ * text, be absent or be null; none of these may break a page or show "NaN" or "undefined".
+ */
+
+/** The number a value holds: a finite JSON number, or a text that reads as one; anything else none. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const read = Number(value)
+  return Number.isFinite(read) ? read : undefined
+}
+
+/** Whether a value holds a number other than zero. */
+export function isNonZero(value: unknown): boolean {
+  const n = numberOf(value)
+  return n !== undefined && n !== 0
+}
+
+/** `String(n)` is the shortest text that reads back as n, but turns to exponent form at the extremes. */
+function plainDecimal(n: number): string {
+  const text = String(n)
+  const at = text.indexOf('e')
+  if (at < 0) return text
+  const sign = text.startsWith('-') ? '-' : ''
+  const [whole = '', fraction = ''] = text.slice(sign.length, at).split('.')
+  const digits = whole + fraction
+  const point = whole.length + Number(text.slice(at + 1))
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length)
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
+}
+
+/**
+ * A value shown as sent: a number in its shortest decimal form (12, 12.5, not 12.00), a text as it is,
+ * absent or null as empty text.
+ */
+export function shown(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimal(value) : ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'boolean') return String(value)
+  return ''
+}
+
+/**
+ * A quantity or amount with two decimals, rounded on the exact double the number is held as, an exact half
+ * away from zero: 0.125 gives 0.13, while 1.005 (held as slightly less) gives 1.00. Empty when there is no
+ * number.
+ */
+export function twoDecimals(value: unknown): string {
+  const n = numberOf(value)
+  if (n === undefined) return ''
+  // toFixed works on the exact binary value and, on an exact tie, takes the larger magnitude.
+  const text = Math.abs(n) < 1e21 ? n.toFixed(2) : `${plainDecimal(n)}.00`
+  return text === '-0.00' ? '0.00' : text
+}
+
+/** A line's amount, its tax price times its quantity, with two decimals; empty when either is missing. */
+export function amountOf(taxPrice: unknown, qty: unknown): string {
+  const price = numberOf(taxPrice)
+  const quantity = numberOf(qty)
+  return price === undefined || quantity === undefined ? '' : twoDecimals(price * quantity)
+}

@@ -1,0 +1,138 @@
+import { computed, type MaybeRefOrGetter, toValue } from 'vue'
+import {
+  type Envelope, type FieldValue, type Fields, isEnvelope, request, TEXT, toastFailure, useOneAtATime,
+} from '@/common'
+import { platform } from '@/platform'
+import type { DocumentTypeCode } from '@/services'
+import { stack } from '@/shell'
+import type { RefusalCode, Status } from './doc-types'
+import { actionPath, type ApprovalVerb, keyOf } from './paths'
+import { refusalText } from './refusals'
+
+/** The status actions of the action bar. */
+export type StatusVerb = Exclude<ApprovalVerb, 'del'>
+
+export interface ActionButton {
+  verb: StatusVerb
+  text: string
+  /** The last button of a status is drawn in the emphasised colour. */
+  emphasised: boolean
+}
+
+const BUTTONS = {
+  1: [['submit', '送审']],
+  2: [['unsubmit', '驳回'], ['audit', '审核']],
+  3: [['unaudit', '撤审']],
+} as const satisfies Record<Status, ReadonlyArray<readonly [StatusVerb, string]>>
+
+/** The buttons a status offers, in the order they line up from the right edge of the bar. */
+export function buttonsAt(status: Status | undefined): ActionButton[] {
+  if (status === undefined) return []
+  const given: ReadonlyArray<readonly [StatusVerb, string]> = BUTTONS[status]
+  return given.map(([verb, text], i) => ({ verb, text, emphasised: i === given.length - 1 }))
+}
+
+/** A value of a handed record as a form value; a nested value is not sent. */
+export function asField(value: unknown): FieldValue {
+  const sendable = value === null || typeof value === 'string' || typeof value === 'number'
+    || typeof value === 'boolean'
+  return sendable ? value : undefined
+}
+
+export interface ApprovalOptions {
+  type: DocumentTypeCode
+  /** The status handed by the list: it decides the buttons and is never read from the server. */
+  status: MaybeRefOrGetter<Status | undefined>
+  /** The document's key, sent as `<t>Id`. */
+  id: MaybeRefOrGetter<unknown>
+  /** ms between the toast "操作成功" and going back. */
+  pause: number
+  /** The same after a delete; without it the document cannot be deleted here. */
+  pauseAfterDelete?: number
+  /** The refusals of submit and audit whose failing lines are listed in a dialog. */
+  refusals?: readonly RefusalCode[]
+  /** Further fields sent with submit and audit. */
+  extra?: () => Fields
+}
+
+function post(path: string, fields: Fields): Promise<Envelope> {
+  return new Promise((resolve, reject) => request(path, fields, resolve, reject))
+}
+
+/**
+ * The approval steps of a document detail: the buttons of its status, the remark dialog of reject and
+ * un-audit, the delete with its confirmation, the posts, and the toast and pause before going back. One
+ * action at a time: a tap while a call, a dialog or the pause runs does nothing.
+ */
+export function useApproval(options: ApprovalOptions) {
+  const { type, pause, pauseAfterDelete, refusals = [], extra } = options
+  const { busy, run } = useOneAtATime()
+  const status = computed(() => toValue(options.status))
+  const buttons = computed(() => buttonsAt(status.value))
+
+  function showRefusal(verb: ApprovalVerb, failure: unknown) {
+    const code = isEnvelope(failure) ? Number(failure.code) : undefined
+    const listed = refusals.find(refusal => refusal === code)
+    if ((verb === 'submit' || verb === 'audit') && isEnvelope(failure) && listed !== undefined) {
+      void platform().ui.dialog({ title: TEXT.hint, text: refusalText(listed, failure.data, verb) })
+    }
+    else toastFailure(failure)
+  }
+
+  /** Posts one action; answers whether it went through (and the page went back). */
+  async function act(verb: ApprovalVerb, fields: Fields, wait: number): Promise<boolean> {
+    const { ui, clock } = platform()
+    const page = stack.top.value
+    try {
+      await post(actionPath(type, verb), { [keyOf(type)]: asField(toValue(options.id)), ...fields })
+    }
+    catch (failure) {
+      showRefusal(verb, failure)
+      return false
+    }
+    ui.toast(TEXT.done)
+    await clock.sleep(wait)
+    // a user who went back by hand during the pause has already left: the page below stays
+    if (stack.top.value === page) stack.back()
+    return true
+  }
+
+  /**
+   * The remark dialog closes with its answer, so after a refusal it opens again with the typed text, as if
+   * it had stayed open, until the action goes through or the user cancels.
+   */
+  async function withRemark(): Promise<void> {
+    const rejecting = status.value === 2
+    let remark = ''
+    for (;;) {
+      const typed = await platform().ui.prompt({
+        title: rejecting ? '驳回' : '撤审',
+        placeholder: rejecting ? '请输入驳回内容' : '请输入撤审内容',
+        text: remark,
+      })
+      if (typed === undefined) return
+      remark = typed
+      if (await act(rejecting ? 'unsubmit' : 'unaudit', { remark }, pause)) return
+    }
+  }
+
+  /** A tap on a button of the action bar. */
+  async function tap(verb: StatusVerb): Promise<void> {
+    await run(async () => {
+      if (!buttons.value.some(button => button.verb === verb)) return
+      if (verb === 'submit' || verb === 'audit') await act(verb, extra?.() ?? {}, pause)
+      else await withRemark()
+    })
+  }
+
+  /** "删除": asks first; a cancel sends nothing. */
+  async function remove(): Promise<void> {
+    await run(async () => {
+      if (status.value !== 1 || pauseAfterDelete === undefined) return
+      const answer = await platform().ui.dialog({ title: TEXT.hint, text: '确定删除该订单吗？' })
+      if (answer === 'confirm') await act('del', {}, pauseAfterDelete)
+    })
+  }
+
+  return { buttons, busy, canDelete: pauseAfterDelete !== undefined, tap, remove }
+}

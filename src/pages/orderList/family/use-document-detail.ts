@@ -1,0 +1,130 @@
+import { computed, shallowReadonly, shallowRef } from 'vue'
+import { handOver, isFilled } from '@/common'
+import { documents, type ServerRow } from '@/services'
+import { type Query, stack } from '@/shell'
+import { approvalSpecOf, detailSpecOf, statusOf } from './doc-types'
+import { shown } from './figures'
+import { BOM_EDITOR_PATH, type DetailType, editorPath, keyOf, lineKeyOf, lineViewPath } from './paths'
+import { asField, useApproval } from './use-approval'
+import { cardCellsOf, detailBadgeOf, headerRowsOf, takeRecord } from './views'
+
+const isRecord = (value: unknown): value is ServerRow =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** Lines are known by their key; one the server sent without it by its part code and its count. */
+function keyedLines(type: DetailType, lines: readonly ServerRow[]): Array<[string, ServerRow]> {
+  const seen = new Map<string, number>()
+  return lines.map((line) => {
+    const key = shown(line[lineKeyOf(type)]) || `part:${shown(line.partCode)}`
+    const count = seen.get(key) ?? 0
+    seen.set(key, count + 1)
+    return [count ? `${key}#${count}` : key, line]
+  })
+}
+
+/**
+ * A document's detail: the record handed by the list (its status fixed for the page's life), the header
+ * and lines as the server holds them now, the operation menu, and the approval actions.
+ */
+export function useDocumentDetail(type: DetailType) {
+  const spec = detailSpecOf(type)
+  const approvalSpec = approvalSpecOf(type)
+  const handed = shallowRef<ServerRow>()
+  const sheets = shallowRef<ServerRow>()
+  const details = shallowRef<ServerRow[]>([])
+  const menuOpen = shallowRef(false)
+  const status = computed(() => statusOf(handed.value?.status))
+
+  const approval = useApproval({
+    type,
+    status,
+    id: () => handed.value?.id,
+    pause: approvalSpec.pause,
+    pauseAfterDelete: approvalSpec.pauseAfterDelete,
+    refusals: approvalSpec.refusals,
+    extra: () => Object.fromEntries((approvalSpec.sends ?? []).map(key => [key, asField(handed.value?.[key])])),
+  })
+
+  /** The load step; a query that does not parse leaves the page empty, with nothing to ask or do. */
+  function take(query: Query): void {
+    handed.value = takeRecord(query.item)
+  }
+
+  let latest = 0
+  /** Asks for the header and lines again; a refusal or a missing reply leaves the page as it was. */
+  async function load(): Promise<void> {
+    const id = handed.value?.id
+    if (typeof id !== 'string' && typeof id !== 'number') return
+    const ticket = ++latest
+    try {
+      const record = await documents.getOrderDetail(type, id)
+      if (ticket !== latest) return
+      sheets.value = isRecord(record.sheets) ? record.sheets : undefined
+      details.value = Array.isArray(record.details) ? record.details.filter(isRecord) : []
+    }
+    catch {
+      // the page shows what it had
+    }
+  }
+
+  function toggleMenu(): void {
+    if (status.value === 1) menuOpen.value = !menuOpen.value
+  }
+
+  function closeMenu(): void {
+    menuOpen.value = false
+  }
+
+  function edit(): Promise<void> {
+    if (approvalSpec.editClosesMenu) menuOpen.value = false
+    return stack.open(editorPath(type), { msg: handOver(handed.value) })
+  }
+
+  function openLine(line: ServerRow): Promise<void> {
+    return stack.open(lineViewPath(type), { item: handOver(line) })
+  }
+
+  /** The bill of materials of a line: the header's key, the line's key, the type and the handed status. */
+  function openBom(line: ServerRow): Promise<void> {
+    const msg = {
+      [keyOf(type)]: sheets.value?.[keyOf(type)],
+      [lineKeyOf(type)]: line[lineKeyOf(type)],
+      type,
+      status: status.value,
+    }
+    return stack.open(BOM_EDITOR_PATH, { msg: handOver(msg) })
+  }
+
+  const barHiddenBy = spec.barHiddenBy
+  return {
+    spec,
+    status,
+    /** Only a document not yet submitted keeps the title-bar button "操作". */
+    keepsButton: computed(() => status.value === 1),
+    sheets: shallowReadonly(sheets),
+    details: shallowReadonly(details),
+    menuOpen: shallowReadonly(menuOpen),
+    badge: computed(() => detailBadgeOf(approvalSpec.badgeAt1, status.value)),
+    headerRows: computed(() => sheets.value ? headerRowsOf(type, spec, sheets.value, status.value) : []),
+    cards: computed(() => keyedLines(type, details.value).map(([key, line]) => ({
+      key,
+      line,
+      cells: cardCellsOf(spec.card, line),
+      codeRowEnd: spec.card.codeRowEnd === undefined ? undefined : shown(line[spec.card.codeRowEnd]),
+    }))),
+    showBar: computed(() => barHiddenBy === undefined
+      || (sheets.value !== undefined && !isFilled(sheets.value[barHiddenBy]))),
+    buttons: approval.buttons,
+    busy: approval.busy,
+    canDelete: approval.canDelete,
+    take,
+    load,
+    toggleMenu,
+    closeMenu,
+    edit,
+    remove: approval.remove,
+    tap: approval.tap,
+    openLine,
+    openBom,
+  }
+}
