@@ -261,7 +261,7 @@ describe('line views', () => {
     expect(lineViewOf(type, FULL).map(row => [row.label, row.value])).toEqual([...HEAD, ...rows])
   })
 
-  it('a line without a specification shows an empty value beside 规格型号', () => {
+  it('a line without partSpec shows an empty value beside 规格型号', () => {
     expect(lineViewOf('po', { partCode: 'P-1' }).find(row => row.label === '规格型号')?.value).toBe('')
   })
 })

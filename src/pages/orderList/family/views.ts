@@ -31,6 +31,8 @@ export interface RowLine {
 }
 
 export interface RowView {
+  code: string
+  date: string
   /** The header strip's colour, when the row is highlighted there. */
   strip?: 'red' | 'yellow'
   /** The whole card tinted red. */
@@ -59,6 +61,8 @@ export function listRowView(spec: ListSpec, row: ServerRow, status: Status): Row
     ? (row.isBalanced === true || flagIs(row.isBalanced, 1) || row.isBalanced === 'true' ? '--已对账' : '--未对账')
     : ''
   return {
+    code: shown(row.code),
+    date: shown(row.date),
     strip: spec.highlight !== 'strip' ? undefined : colour === 1 ? 'red' : colour === 2 ? 'yellow' : undefined,
     tinted: spec.highlight === 'row' && colour === 1,
     typeLine: shown(row.typeName) + balanced,
