@@ -1,19 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
+import { signedInEachTest, topPath } from './support/app'
 
-let standIn: StandIn
-let phone: Phone
-
-beforeEach(async () => {
-  standIn = await startStandIn()
-  phone = await openPhone(standIn, sessionFor(standIn, '10001'))
-})
-
-afterEach(async () => {
-  await phone?.close()
-  await standIn?.close()
-})
+const signedIn = signedInEachTest()
 
 const topPage = (page: Page) => page.locator('[data-page][data-top="true"]')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -21,7 +10,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** What the server holds of a document: its status, and the remark of its last step. */
 function stored(code: string) {
-  const { db } = standIn.server.zevrin
+  const { db } = signedIn.standIn.server.zevrin
   const sheet = db.prepare<[string], { id: string, status: number }>('SELECT id, status FROM sheets WHERE code = ?')
     .get(code)
   const event = sheet && db.prepare<[string], { remark: string | null }>(
@@ -52,7 +41,7 @@ describe('approval steps on the purchase receipts', () => {
   const DETAIL = '/pages/orderList/pw/pwdetail'
 
   it('audits a receipt awaiting audit: it leaves 待审核 for 已审核', async () => {
-    const { page } = phone
+    const { page } = signedIn.phone
     await openList(page, '采购收货', LIST, '待审核')
     await openDocument(page, 'PW202405110003', DETAIL)
     expect(await topPage(page).locator('.approval-bar__button').allInnerTexts()).toEqual(['驳回', '审核'])
@@ -66,7 +55,7 @@ describe('approval steps on the purchase receipts', () => {
   })
 
   it('rejects a receipt with the remark typed in the 驳回 dialog', async () => {
-    const { page } = phone
+    const { page } = signedIn.phone
     await openList(page, '采购收货', LIST, '待审核')
     await openDocument(page, 'PW202405100004', DETAIL)
     await topPage(page).getByRole('button', { name: '驳回' }).click()
@@ -83,8 +72,8 @@ describe('approval steps on the purchase receipts', () => {
   })
 
   it('after a refused reject the remark dialog is there again with the remark kept', async () => {
-    const { page } = phone
-    standIn.server.zevrin.fault('pwsheets/unsubmitPwSheets', 'refuse')
+    const { page } = signedIn.phone
+    signedIn.standIn.server.zevrin.fault('pwsheets/unsubmitPwSheets', 'refuse')
     await openList(page, '采购收货', LIST, '待审核')
     await openDocument(page, 'PW202405100004', DETAIL)
     await topPage(page).getByRole('button', { name: '驳回' }).click()
@@ -92,7 +81,7 @@ describe('approval steps on the purchase receipts', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page).innerText()).toBe('服务器繁忙，请稍后再试')
     await expect.poll(() => dialog(page).locator('input').inputValue()).toBe('单价有误')
-    standIn.server.zevrin.fault('pwsheets/unsubmitPwSheets', undefined)
+    signedIn.standIn.server.zevrin.fault('pwsheets/unsubmitPwSheets', undefined)
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => topPath(page)).toBe(LIST)
     expect(stored('PW202405100004')).toEqual({ status: 1, remark: '单价有误' })
@@ -104,7 +93,7 @@ describe('refusals that list their lines', () => {
   const DETAIL = '/pages/orderList/mw/mwdetail'
 
   it('a stock-short submit lists each short part in a 提示 dialog and stays on the page', async () => {
-    const { page } = phone
+    const { page } = signedIn.phone
     await openList(page, '生产入库', LIST)
     await openDocument(page, 'MW202405150002', DETAIL)
     await topPage(page).getByRole('button', { name: '送审' }).click()
@@ -118,7 +107,7 @@ describe('refusals that list their lines', () => {
   })
 
   it('a stock-short audit says that the audit failed', async () => {
-    const { page } = phone
+    const { page } = signedIn.phone
     await openList(page, '生产入库', LIST, '待审核')
     await openDocument(page, 'MW202405110006', DETAIL)
     await topPage(page).getByRole('button', { name: '审核' }).click()
@@ -132,7 +121,7 @@ describe('deleting a document', () => {
   const DETAIL = '/pages/orderList/po/podetail'
 
   it('asks first: a cancel keeps the menu open, a confirm deletes and goes back', async () => {
-    const { page } = phone
+    const { page } = signedIn.phone
     await openList(page, '采购订单', LIST)
     await openDocument(page, 'PO202405080002', DETAIL)
     await page.locator('.title-bar__button').click()

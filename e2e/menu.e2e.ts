@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MENU } from '../server/seed/menu'
-import { openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
+import { signedInEachTest, topPath } from './support/app'
 
 const MENU_TAB = '/pages/home/home'
 
-let standIn: StandIn
-let phone: Phone
-
-beforeEach(async () => {
-  standIn = await startStandIn()
-  phone = await openPhone(standIn, sessionFor(standIn, '10001'))
-})
-
-afterEach(async () => {
-  await phone?.close()
-  await standIn?.close()
-})
+const signedIn = signedInEachTest()
 
 const headings = (page: Page) => page.locator('.function-menu__heading').allInnerTexts()
 const tile = (page: Page, name: string) => page.locator('.function-menu__tile', { hasText: name })
@@ -30,7 +19,7 @@ async function openMenuTab(page: Page) {
 
 describe('the function menu tab', () => {
   it('shows the server\'s groups with their entries under the "工作台" tab', async () => {
-    const { page } = phone
+    const { page } = signedIn.phone
     await openMenuTab(page)
     const purchasing = page.locator('.function-menu__group', { hasText: '采购管理' })
     expect(await purchasing.locator('.function-menu__name').allInnerTexts())
@@ -42,7 +31,7 @@ describe('the function menu tab', () => {
   })
 
   it('answers an entry without icon with "该功能开发中" and opens nothing', async () => {
-    const { page } = phone
+    const { page } = signedIn.phone
     await openMenuTab(page)
     await tile(page, '质量追溯').click()
     await expect.poll(() => page.getByText('该功能开发中').isVisible()).toBe(true)
@@ -50,7 +39,7 @@ describe('the function menu tab', () => {
   })
 
   it('opens the page an entry names by its server path', async () => {
-    const { page, errors } = phone
+    const { page, errors } = signedIn.phone
     await openMenuTab(page)
     await tile(page, '采购订单').click()
     // Until the purchase-order list is built the stack opens nothing and names the path it was asked for.
@@ -63,9 +52,9 @@ describe('the function menu tab', () => {
   })
 
   it('shows the menu as the server has it now each time the tab is shown again', async () => {
-    const { page } = phone
+    const { page } = signedIn.phone
     await openMenuTab(page)
-    standIn.server.zevrin.db.prepare('UPDATE menu_groups SET name = ? WHERE name = ?').run('采购', '采购管理')
+    signedIn.standIn.server.zevrin.db.prepare('UPDATE menu_groups SET name = ? WHERE name = ?').run('采购', '采购管理')
     await page.locator('[data-tab="/pages/firstBoard/firstBoard"]').click()
     await page.locator(`[data-tab="${MENU_TAB}"]`).click()
     await expect.poll(async () => (await headings(page))[0]).toBe('采购')

@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
+import { describe, expect, it } from 'vitest'
+import { signedInEachTest, topPath } from './support/app'
 
 const LIST = '/pages/orderList/po/list'
 const DETAIL = '/pages/orderList/po/podetail'
 /** A purchase order of the demo firm that is not yet submitted. */
 const ORDER = 'PO202405060001'
 
-let standIn: StandIn
-let phone: Phone
-
-beforeEach(async () => {
-  standIn = await startStandIn()
-  phone = await openPhone(standIn, sessionFor(standIn, '10001'))
-})
-
-afterEach(async () => {
-  await phone?.close()
-  await standIn?.close()
-})
+const signedIn = signedInEachTest()
 
 describe('the purchase order road', () => {
   it('submits an order from the menu, goes back, and finds it under 待审核', async () => {
-    const { page, errors } = phone
+    const { page, errors } = signedIn.phone
     const top = page.locator('[data-page][data-top="true"]')
     await page.goto('/')
     await page.locator('[data-tab="/pages/home/home"]').click()

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildServer, type ServerOptions } from '../../server/build-server'
 import { launchBrowser, phoneContext } from './browser'
@@ -73,4 +74,32 @@ export function stackPaths(page: Page): Promise<string[]> {
 /** The path of the page on top. */
 export function topPath(page: Page): Promise<string | null> {
   return page.locator('[data-page][data-top="true"]').getAttribute('data-page')
+}
+
+/**
+ * Registers, for each test of the file, a fresh stand-in and a phone signed in as `userId` (a demo user of
+ * the first company), both closed after the test.
+ */
+export function signedInEachTest(userId = '10001'): { readonly standIn: StandIn, readonly phone: Phone } {
+  let standIn: StandIn | undefined
+  let phone: Phone | undefined
+  beforeEach(async () => {
+    standIn = await startStandIn()
+    phone = await openPhone(standIn, sessionFor(standIn, userId))
+  })
+  afterEach(async () => {
+    await phone?.close()
+    await standIn?.close()
+    phone = standIn = undefined
+  })
+  return {
+    get standIn() {
+      if (!standIn) throw new Error('no stand-in outside a test')
+      return standIn
+    },
+    get phone() {
+      if (!phone) throw new Error('no phone outside a test')
+      return phone
+    },
+  }
 }

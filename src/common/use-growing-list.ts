@@ -1,4 +1,5 @@
 import { shallowReadonly, shallowRef } from 'vue'
+import { useLatestLoad } from './use-latest-load'
 
 export interface GrowingListOptions {
   /** Rows asked for at first and added each time the end is reached. @default 10 */
@@ -17,33 +18,18 @@ export function useGrowingList<Row>(
 ) {
   const rows = shallowRef<Row[]>([])
   const finished = shallowRef(false)
-  const loading = shallowRef(false)
-  const error = shallowRef<unknown>()
+  const { loading, error, run } = useLatestLoad(onError)
   /** The window the rows on screen were asked with. */
   const limit = shallowRef(step)
-  let latest = 0
 
   // Rows, end mark and limit change together and only on an answer, so that a refused grow leaves the
   // limit where it was and the next end of scroll asks the same window again.
-  async function loadWindow(wanted: number): Promise<void> {
-    const ticket = ++latest
-    loading.value = true
-    try {
-      const next = await ask(wanted)
-      if (ticket !== latest) return // a newer search, tab or limit has taken over
+  function loadWindow(wanted: number): Promise<void> {
+    return run(() => ask(wanted), (next) => {
       rows.value = next
       limit.value = wanted
       finished.value = next.length < wanted
-      error.value = undefined
-    }
-    catch (reason) {
-      if (ticket !== latest) return
-      error.value = reason
-      onError?.(reason)
-    }
-    finally {
-      if (ticket === latest) loading.value = false
-    }
+    })
   }
 
   /** Reads the current window again (the show step). */
@@ -65,8 +51,8 @@ export function useGrowingList<Row>(
   return {
     rows: ro(rows),
     finished: ro(finished),
-    loading: ro(loading),
-    error: ro(error),
+    loading,
+    error,
     limit: ro(limit),
     load,
     restart,

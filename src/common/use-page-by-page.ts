@@ -1,4 +1,5 @@
 import { shallowReadonly, shallowRef } from 'vue'
+import { useLatestLoad } from './use-latest-load'
 
 export interface PageByPageOptions {
   /** Rows asked for per page. @default 10 */
@@ -19,31 +20,16 @@ export function usePageByPage<Row>(
 ) {
   const rows = shallowRef<Row[]>([])
   const finished = shallowRef(false)
-  const loading = shallowRef(false)
-  const error = shallowRef<unknown>()
+  const { loading, error, run } = useLatestLoad(onError)
   /** The last page whose rows are shown; 0 before the first answer. */
   const page = shallowRef(0)
-  let latest = 0
 
-  async function loadPage(wanted: number): Promise<void> {
-    const ticket = ++latest
-    loading.value = true
-    try {
-      const next = await ask(wanted, size)
-      if (ticket !== latest) return // a newer search has taken over
+  function loadPage(wanted: number): Promise<void> {
+    return run(() => ask(wanted, size), (next) => {
       rows.value = wanted === 1 ? next : [...rows.value, ...next]
       page.value = wanted
       finished.value = next.length === 0 || (endOnShortPage && next.length < size)
-      error.value = undefined
-    }
-    catch (reason) {
-      if (ticket !== latest) return
-      error.value = reason
-      onError?.(reason)
-    }
-    finally {
-      if (ticket === latest) loading.value = false
-    }
+    })
   }
 
   /** New search or filter: page 1 again, replacing the rows once it answers. */
@@ -61,8 +47,8 @@ export function usePageByPage<Row>(
   return {
     rows: ro(rows),
     finished: ro(finished),
-    loading: ro(loading),
-    error: ro(error),
+    loading,
+    error,
     page: ro(page),
     restart,
     next,
