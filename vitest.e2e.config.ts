@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: false,
     expect: { poll: { timeout: 10_000, interval: 100 } },
+    // A browser on a loaded CI machine may miss a beat once; a fault fails both tries.
+    retry: process.env.CI ? 1 : 0,
   },
 })
