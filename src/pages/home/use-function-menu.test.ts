@@ -80,6 +80,14 @@ describe('loading', () => {
     expect(names(m)).toEqual([['工作协同', []]])
   })
 
+  it('draws nothing for a group or an entry that is no record, and the rest as sent', async () => {
+    const m = menu()
+    const done = m.load()
+    await fake.http.answer(menuReply([null, { name: '采购管理', list: [null, 'x', entry()] }, 7]))
+    await done
+    expect(names(m)).toEqual([['采购管理', ['采购订单']]])
+  })
+
   it('gives equal rows keys of their own', async () => {
     const m = menu()
     const done = m.load()

@@ -34,12 +34,18 @@ function keyed<Item>(items: readonly Item[], keyOf: (item: Item) => string): Arr
   })
 }
 
+/** The rows that are records: a null among the server's rows draws nothing instead of breaking the page. */
+function records<Row extends object>(rows: unknown): Row[] {
+  if (!Array.isArray(rows)) return []
+  return rows.filter((row): row is Row => typeof row === 'object' && row !== null && !Array.isArray(row))
+}
+
 function sectionsOf(groups: readonly MenuGroup[]): MenuSection[] {
-  return keyed(groups, group => String(group.name)).map(([key, group]) => ({
+  return keyed(records<MenuGroup>(groups), group => String(group.name)).map(([key, group]) => ({
     key,
     name: group.name,
     // a group the server sent without its list shows its heading alone
-    tiles: keyed(Array.isArray(group.list) ? group.list : [], entry => `${entry.url} ${entry.name}`)
+    tiles: keyed(records<MenuEntry>(group.list), entry => `${entry.url} ${entry.name}`)
       .map(([tileKey, entry]) => ({
         key: tileKey,
         name: entry.name,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import type { FakePlatform } from '@/platform/fake'
 import { APP_SETTINGS, stack } from '@/shell'
 import { resetShared, shared, updateAppSetting, useSettings } from '@/store'
@@ -88,6 +89,17 @@ describe('the code button', () => {
     await fake.clock.advance(1000)
     expect(page.codeLabel.value).toBe('59s')
     expect(fake.clock.pending()).toBe(1)
+  })
+
+  it('starts no countdown when the page was left before the code request was answered', async () => {
+    const left = effectScope()
+    const page = left.run(() => useLogin())!
+    void page.phoneChanged('13800000001')
+    await fake.http.answer(ok())
+    void page.requestCode()
+    left.stop()
+    await fake.http.answer(ok())
+    expect(fake.clock.pending()).toBe(0)
   })
 
   it.each([

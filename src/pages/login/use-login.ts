@@ -59,6 +59,7 @@ export function useLogin() {
   const sending = shallowRef(false)
   const signing = useOneAtATime()
   let stopTicks: (() => void) | undefined
+  let closed = false
 
   const codeLabel = computed(() => counting.value ? `${secondsLeft.value}s` : '获取验证码')
 
@@ -84,7 +85,10 @@ export function useLogin() {
       if (secondsLeft.value <= 0) stopCountdown()
     })
   }
-  onScopeDispose(() => stopTicks?.())
+  onScopeDispose(() => {
+    closed = true
+    stopTicks?.()
+  })
 
   async function requestCode(): Promise<void> {
     const tap = codeButtonTap({
@@ -105,7 +109,8 @@ export function useLogin() {
     finally {
       sending.value = false
     }
-    startCountdown()
+    // The page may have been left while the code was on its way: its countdown would tick on for nobody.
+    if (!closed) startCountdown()
   }
 
   async function enter(pause: number) {

@@ -27,7 +27,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 const ok = { status: 200, body: { code: 0, msg: '操作成功', data: null } }
-const refused = (code: number, data: unknown = null, msg = '单据状态已变更') => ({ status: 200, body: { code, msg, data } })
+const refused = (code: number | string, data: unknown = null, msg = '单据状态已变更') =>
+  ({ status: 200, body: { code, msg, data } })
 const path = (i = fake.http.calls.length - 1) => fake.http.calls[i]?.url.replace(/^.*tarvex-web\/api\//, '')
 
 /** A detail page of `type` handed a document of `status`, its record loaded. */
@@ -151,7 +152,7 @@ describe('refused submit and audit', () => {
   it('a code sent as text is a refusal code all the same', async () => {
     const page = await detail('sd', 1)
     void page.tap('submit')
-    await fake.http.answer(refused(1012, { pagingUtil: [] }))
+    await fake.http.answer(refused('1012', { pagingUtil: [] }))
     expect(fake.http.calls).toHaveLength(1)
     expect(fake.ui.dialogs.map(d => d.text)).toEqual(['以下物料超单：\n送审失败！'])
   })

@@ -6,10 +6,7 @@ import { approvalSpecOf, detailSpecOf, statusOf } from './doc-types'
 import { shown } from './figures'
 import { BOM_EDITOR_PATH, type DetailType, editorPath, keyOf, lineKeyOf, lineViewPath } from './paths'
 import { asField, useApproval } from './use-approval'
-import { cardCellsOf, detailBadgeOf, headerRowsOf, takeRecord } from './views'
-
-const isRecord = (value: unknown): value is ServerRow =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { cardCellsOf, detailBadgeOf, headerRowsOf, isRecord, takeRecord } from './views'
 
 /** Lines are known by their key; one the server sent without it by its part code and its count. */
 function keyedLines(type: DetailType, lines: readonly ServerRow[]): Array<[string, ServerRow]> {

@@ -51,6 +51,14 @@ describe('the first load', () => {
     expect(fake.ui.toasts).toEqual([])
   })
 
+  it('skips an entry that is no record, which still counts towards the window', async () => {
+    const l = list()
+    void l.load()
+    await fake.http.answer(page([null, 'junk', ...rows(8)]))
+    expect(l.cards.value.map(card => card.view.code)).toEqual(rows(8).map(row => row.code))
+    expect(l.finished.value).toBe(false)
+  })
+
   it('an empty answer empties the list and ends it', async () => {
     const l = list()
     void l.load()
@@ -88,6 +96,19 @@ describe('growing page-size paging', () => {
     void l.load()
     await fake.http.answer(page(rows(30)))
     expect(asked().at(-1)).toMatchObject({ status: '2', limit: '30', searchContent: '华兴' })
+  })
+
+  // a list that ended stays open to rows the server gained meanwhile, so they can still be scrolled to
+  it('a reload that fills the window lifts the end mark', async () => {
+    const l = list()
+    void l.load()
+    await fake.http.answer(page(rows(3)))
+    expect(l.finished.value).toBe(true)
+    void l.load()
+    await fake.http.answer(page(rows(10)))
+    expect(l.finished.value).toBe(false)
+    l.reachEnd()
+    expect(asked().at(-1)).toMatchObject({ limit: '20' })
   })
 
   type List = ReturnType<typeof list>

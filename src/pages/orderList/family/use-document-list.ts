@@ -5,7 +5,7 @@ import { type DocumentListRow, documents } from '@/services'
 import { stack } from '@/shell'
 import { listSpecOf, type Status, statusOf, tabsOf } from './doc-types'
 import { detailPath, type DocType, editorPath } from './paths'
-import { listRowView } from './views'
+import { isRecord, listRowView } from './views'
 
 /**
  * A document list: the rows of one status tab and one search text, ten more each time the end is reached.
@@ -25,7 +25,9 @@ export function useDocumentList(type: DocType) {
     searchContent: searchContent.value,
   }))
 
-  const cards = computed(() => list.rows.value.map(row => ({ row, view: listRowView(spec, row, status.value) })))
+  // An entry of the reply that is no record is not drawn; it still counts towards the window asked for.
+  const cards = computed(() => list.rows.value.filter(row => isRecord(row))
+    .map(row => ({ row, view: listRowView(spec, row, status.value) })))
 
   function changeTab(index: number): Promise<void> {
     currentTab.value = index

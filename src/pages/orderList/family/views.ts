@@ -19,6 +19,10 @@ import { codeKeyOf, dateKeyOf, type DetailType } from './paths'
  * only draw them.
  */
 
+/** Whether a value of the server's is a flat record (a row, a header, a line), not null, a list or a scalar. */
+export const isRecord = (value: unknown): value is ServerRow =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 /** Whether a flag the server sends as 1, "1" or true is that number. */
 const flagIs = (value: unknown, n: number) => numberOf(value) === n || (n === 1 && value === true)
 
@@ -177,7 +181,7 @@ export function detailBadgeOf(badgeAt1: string, status: Status | undefined): str
 /** The record handed in a query value; text that does not parse, or is no record, hands nothing. */
 export function takeRecord(text: string | undefined): ServerRow | undefined {
   const value = takeOver<unknown>(text)
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : undefined
+  return isRecord(value) ? { ...value } : undefined
 }
 
 /** The rows of a line view, each value as the line holds it. */
