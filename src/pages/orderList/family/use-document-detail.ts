@@ -24,7 +24,7 @@ function keyedLines(type: DetailType, lines: readonly ServerRow[]): Array<[strin
  * and lines as the server holds them now, the operation menu, and the approval actions.
  */
 export function useDocumentDetail(type: DetailType) {
-  const spec = detailSpecOf(type)
+  const layout = detailSpecOf(type)
   const approvalSpec = approvalSpecOf(type)
   const handed = shallowRef<ServerRow>()
   const sheets = shallowRef<ServerRow>()
@@ -92,9 +92,9 @@ export function useDocumentDetail(type: DetailType) {
     return stack.open(BOM_EDITOR_PATH, { msg: handOver(msg) })
   }
 
-  const barHiddenBy = spec.barHiddenBy
+  const barHiddenBy = layout.barHiddenBy
   return {
-    spec,
+    layout,
     status,
     /** Only a document not yet submitted keeps the title-bar button "操作". */
     keepsButton: computed(() => status.value === 1),
@@ -102,12 +102,12 @@ export function useDocumentDetail(type: DetailType) {
     details: shallowReadonly(details),
     menuOpen: shallowReadonly(menuOpen),
     badge: computed(() => detailBadgeOf(approvalSpec.badgeAt1, status.value)),
-    headerRows: computed(() => sheets.value ? headerRowsOf(type, spec, sheets.value, status.value) : []),
+    headerRows: computed(() => sheets.value ? headerRowsOf(type, layout, sheets.value, status.value) : []),
     cards: computed(() => keyedLines(type, details.value).map(([key, line]) => ({
       key,
       line,
-      cells: cardCellsOf(spec.card, line),
-      codeRowEnd: spec.card.codeRowEnd === undefined ? undefined : shown(line[spec.card.codeRowEnd]),
+      cells: cardCellsOf(layout.card, line),
+      codeRowEnd: layout.card.codeRowEnd === undefined ? undefined : shown(line[layout.card.codeRowEnd]),
     }))),
     showBar: computed(() => barHiddenBy === undefined
       || (sheets.value !== undefined && !isFilled(sheets.value[barHiddenBy]))),

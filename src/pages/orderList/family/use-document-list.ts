@@ -12,7 +12,7 @@ import { isRecord, listRowView } from './views'
  * The tab and the text stay for the page's life, so each reload (the show step) asks the same window.
  */
 export function useDocumentList(type: DocType) {
-  const spec = listSpecOf(type)
+  const layout = listSpecOf(type)
   const currentTab = shallowRef(0)
   const searchContent = shallowRef('')
   const status = computed((): Status => statusOf(currentTab.value + 1) ?? 1)
@@ -27,7 +27,7 @@ export function useDocumentList(type: DocType) {
 
   // An entry of the reply that is no record is not drawn; it still counts towards the window asked for.
   const cards = computed(() => list.rows.value.filter(row => isRecord(row))
-    .map(row => ({ row, view: listRowView(spec, row, status.value) })))
+    .map(row => ({ row, view: listRowView(layout, row, status.value) })))
 
   function changeTab(index: number): Promise<void> {
     currentTab.value = index
@@ -54,10 +54,10 @@ export function useDocumentList(type: DocType) {
 
   return {
     tabs: tabsOf(type),
-    prompt: spec.prompt,
+    prompt: layout.prompt,
     currentTab: computed(() => currentTab.value),
     status,
-    showAdd: computed(() => spec.canAdd && currentTab.value === 0),
+    showAdd: computed(() => layout.canAdd && currentTab.value === 0),
     cards,
     finished: list.finished,
     limit: list.limit,

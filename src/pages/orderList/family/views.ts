@@ -59,19 +59,19 @@ function cellText(cell: ListCell, row: ServerRow): string {
   return cell.label + (text === '' && cell.slash ? '/' : text)
 }
 
-export function listRowView(spec: ListSpec, row: ServerRow, status: Status): RowView {
+export function listRowView(layout: ListSpec, row: ServerRow, status: Status): RowView {
   const colour = numberOf(row.colorStyle)
-  const balanced = spec.balancedOn?.includes(status)
+  const balanced = layout.balancedOn?.includes(status)
     ? (row.isBalanced === true || flagIs(row.isBalanced, 1) || row.isBalanced === 'true' ? '--已对账' : '--未对账')
     : ''
   return {
     code: shown(row.code),
     date: shown(row.date),
-    strip: spec.highlight !== 'strip' ? undefined : colour === 1 ? 'red' : colour === 2 ? 'yellow' : undefined,
-    tinted: spec.highlight === 'row' && colour === 1,
+    strip: layout.highlight !== 'strip' ? undefined : colour === 1 ? 'red' : colour === 2 ? 'yellow' : undefined,
+    tinted: layout.highlight === 'row' && colour === 1,
     typeLine: shown(row.typeName) + balanced,
     badge: STATUS_TABS[status - 1] ?? '',
-    lines: spec.lines.map(line => 'halves' in line
+    lines: layout.lines.map(line => 'halves' in line
       ? { key: line.halves.map(h => h.key).join('+'), texts: line.halves.map(half => cellText(half, row)) }
       : { key: line.key, texts: [cellText(line, row)] }),
   }
@@ -85,11 +85,11 @@ export interface LabelledValue {
 /** The header block's rows: number, type and date, the member's rows, and the remark ("/" when empty). */
 export function headerRowsOf(
   type: DetailType,
-  spec: DetailSpec,
+  layout: DetailSpec,
   sheets: ServerRow,
   status: Status | undefined,
 ): LabelledValue[] {
-  const further = spec.headerRows
+  const further = layout.headerRows
     .filter(row => row.show === undefined
       || (row.show === 'atAudit' && status === 2)
       || (row.show === 'whenSet' && shown(sheets[row.key]) !== ''))
@@ -131,8 +131,8 @@ function cardCellText(cell: CardCell, line: ServerRow): string {
 }
 
 /** The main row of a line card, one text per cell; a figure that cannot be worked out stays empty. */
-export function cardCellsOf(spec: CardSpec, line: ServerRow): MarkedText[] {
-  return spec.cells.map(cell => ({
+export function cardCellsOf(layout: CardSpec, line: ServerRow): MarkedText[] {
+  return layout.cells.map(cell => ({
     text: cardCellText(cell, line),
     mark: cell.kind === 'qty' || cell.kind === 'text' ? cell.mark : undefined,
   }))
