@@ -4,7 +4,7 @@ import { installFakePlatform } from '@/test/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { clearPages, registerPages } from './page-registry'
 import { resetStack, stack } from './page-stack'
-import { createShell, startShell } from './start'
+import { createShell, PREFETCH_DELAY_MS, startShell } from './start'
 import { settle, testPage } from './test-pages'
 
 const BOARD = '/pages/firstBoard/firstBoard'
@@ -47,12 +47,13 @@ describe('startShell', () => {
     expect(startScreen()).toBeNull()
   })
 
-  it('loads the chunks of the registered pages only when idle after the first page', async () => {
+  it('loads the chunks of the registered pages only a while after the first page, when idle', async () => {
     const list = { page: vi.fn(async () => ({ default: testPage('list') })) }
     registerPages({ [BOARD]: { page: async () => ({ default: testPage('firstBoard') }) }, [PO_LIST]: list })
     await startShell(app)
+    await fake.clock.advance(PREFETCH_DELAY_MS - 1)
     expect(list.page).not.toHaveBeenCalled()
-    await fake.clock.advance(1000)
+    await fake.clock.advance(1)
     await settle()
     expect(list.page).toHaveBeenCalledOnce()
   })

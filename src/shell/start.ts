@@ -18,9 +18,15 @@ export function createShell(): App {
 
 let unbindHistory: (() => void) | undefined
 
+/**
+ * How long after the entry page shows the other pages' chunks start to load: its own calls and pictures
+ * come first on a slow phone network.
+ */
+export const PREFETCH_DELAY_MS = 2000
+
 function whenIdle(run: () => void) {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-  else platform().clock.after(1000, run)
+  else run()
 }
 
 /** Loads the icon font and, one after another so that the page in use keeps the network, every page's chunk. */
@@ -34,8 +40,8 @@ async function prefetch() {
 
 /**
  * Mounts the app on #app, lets the browser's back button go back one page and opens the entry page. The
- * start screen goes once that page has been drawn (at once when there is nothing to draw); then, when the
- * browser is idle, the chunks of the other pages and the icon font load. Resolves when the entry page shows.
+ * start screen goes once that page has been drawn (at once when there is nothing to draw); a while later, when
+ * the browser is idle, the chunks of the other pages and the icon font load. Resolves when the entry page shows.
  */
 export async function startShell(app: App): Promise<void> {
   app.mount('#app')
@@ -44,5 +50,5 @@ export async function startShell(app: App): Promise<void> {
   await stack.restart(APP_SETTINGS.entryPage)
   await nextTick()
   document.getElementById('start-screen')?.remove()
-  whenIdle(() => void prefetch())
+  platform().clock.after(PREFETCH_DELAY_MS, () => whenIdle(() => void prefetch()))
 }
