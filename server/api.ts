@@ -22,6 +22,14 @@ export class Refusal extends Error {
 export const CODE_SESSION_EXPIRED = 1005
 const SESSION_EXPIRED = '登录已失效，请重新登录'
 
+/**
+ * Whether a text a caller sent names an own entry of `table`: `constructor` or `__proto__` name no
+ * entry, though `in` and an index would find Object.prototype's members.
+ */
+export function isEntryOf<Table extends object>(table: Table, key: string): key is Extract<keyof Table, string> {
+  return Object.hasOwn(table, key)
+}
+
 /** The fields of a form-encoded call, every value as text. */
 export class Fields {
   private constructor(private readonly values: ReadonlyMap<string, string>) {}

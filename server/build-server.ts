@@ -8,12 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { API_PREFIX, apiPath, createApi, envelope, type Fault, type RouteContext } from './api'
 import type { Db } from './db'
 import { openDatabase } from './open-database'
-import { accountRoutes, servePictures } from './routes/account'
-import { dictionaryRoutes } from './routes/dictionary'
-import { documentRoutes } from './routes/documents'
-import { mobileRoutes } from './routes/mobile'
-import { priceRoutes } from './routes/prices'
-import { reasonRoutes } from './routes/reasons'
+import { ROUTES, servePictures } from './routes'
 import { createSessionStore } from './sessions'
 import { createSmsSender } from './sms'
 import { PACKAGE_URL, prepareUpdate, type UpdateOffer } from './update'
@@ -100,8 +95,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sessions,
     now,
   }
-  const routeFiles = [mobileRoutes, accountRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes]
-  for (const routes of routeFiles) routes(context)
+  for (const routes of ROUTES) routes(context)
   servePictures(app)
 
   app.get(PACKAGE_URL, (_request, reply) => {

@@ -1,9 +1,9 @@
 import { timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
-import { Refusal, type RouteContext } from '../api'
-import { wireAll } from '../db'
-import { pagingUtil, Where } from '../query'
+import { Refusal, type RouteContext } from '../../api'
+import { wireAll } from '../../db'
+import { pagingUtil, Where } from '../../query'
 
 const PHONE = /^1[3-9]\d{9}$/
 const WRONG_PHONE = '手机号格式有误'
@@ -108,7 +108,7 @@ export function accountRoutes({ api, db, sendSms, sessions, now }: RouteContext)
   }))
 }
 
-const PICTURES_DIR = new URL('../static/pictures/', import.meta.url)
+const PICTURES_DIR = new URL('../../static/pictures/', import.meta.url)
 
 /** The pictures the app asks for by these names; drawn as SVG, so they are sent as SVG whatever the name says. */
 export const PICTURES: Record<string, string> = {

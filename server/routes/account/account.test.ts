@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer, type ServerOptions } from '../build-server'
-import { envelopeOf, post } from '../testing'
+import { buildServer, type ServerOptions } from '../../build-server'
+import { envelopeOf, post } from '../../testing'
 import { PICTURES } from './account'
 
 const opened: FastifyInstance[] = []
