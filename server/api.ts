@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db'
 import type { Paging } from './query'
 import type { Session, SessionStore } from './sessions'
+import type { SignInGuard } from './sign-in'
 
 export const API_PREFIX = '/tarvex-web/api/'
 
@@ -81,6 +82,8 @@ export class Fields {
 export interface ApiRequest<NeedsSession extends boolean> {
   fields: Fields
   session: NeedsSession extends true ? Session : Session | undefined
+  /** The client's network address, as the connection gives it (no forwarded header is trusted). */
+  address: string
 }
 
 export interface ApiOptions<NeedsSession extends boolean> {
@@ -126,12 +129,13 @@ export interface ApiHandle {
 
 export function createApi(app: FastifyInstance, sessions: SessionStore, faults: FaultControl): ApiHandle {
   const running = new Set<Promise<unknown>>()
-  async function answer(body: unknown, needsSession: boolean, handler: (r: ApiRequest<boolean>) => unknown) {
-    const fields = Fields.from(body)
+  type Handler = (r: ApiRequest<boolean>) => unknown
+  async function answer(request: FastifyRequest, needsSession: boolean, handler: Handler) {
+    const fields = Fields.from(request.body)
     const session = sessions.find(fields.text('sid'))
     if (needsSession && !session) return envelope(CODE_SESSION_EXPIRED, SESSION_EXPIRED)
     try {
-      return envelope(0, '操作成功', (await handler({ fields, session })) ?? null)
+      return envelope(0, '操作成功', (await handler({ fields, session, address: request.ip })) ?? null)
     }
     catch (error) {
       if (error instanceof Refusal) return envelope(error.code, error.message, error.data)
@@ -151,7 +155,7 @@ export function createApi(app: FastifyInstance, sessions: SessionStore, faults: 
       const call = (async () => {
         if (fault === 'timeout') await faults.hold()
         // The handler's request type differs only in how sure it may be of the session, which `answer` checks.
-        return answer(request.body, options.session, handler as (r: ApiRequest<boolean>) => unknown)
+        return answer(request, options.session, handler as Handler)
       })()
       running.add(call)
       try {
@@ -171,8 +175,8 @@ export function createApi(app: FastifyInstance, sessions: SessionStore, faults: 
 export interface RouteContext {
   api: Api
   db: Db
-  /** Makes an SMS code for the phone and prints it; answers the code. */
-  sendSms: (phone: string) => string
+  /** Sends sign-in codes and checks them, within the sign-in limits. */
+  signIn: SignInGuard
   /** `data` of the update check, as it stands now, for an app of the installed version. */
   updateOffer: (installed: string) => Record<string, unknown>
   /** Where a login or a company switch starts its session. */

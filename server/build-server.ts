@@ -10,10 +10,12 @@ import type { Db } from './db'
 import { openDatabase } from './open-database'
 import { ROUTES, servePictures } from './routes'
 import { createSessionStore } from './sessions'
+import { createSignInGuard, SIGN_IN_LIMITS, type SignInLimits } from './sign-in'
 import { createSmsSender } from './sms'
 import { PACKAGE_URL, prepareUpdate, type UpdateOffer } from './update'
 
 export type { Fault } from './api'
+export type { SignInLimits } from './sign-in'
 export type { UpdateOffer } from './update'
 
 export interface ServerOptions {
@@ -33,8 +35,10 @@ export interface ServerOptions {
   faultDelayMs?: number
   /** A session unused this long, in ms, has expired. @default 30 days */
   sessionTtlMs?: number
-  /** The clock sessions age by. @default Date.now */
+  /** The clock sessions and sign-in codes age by. @default Date.now */
   now?: () => number
+  /** The limits on asking for and trying sign-in codes; each one absent takes its default. */
+  signInLimits?: Partial<SignInLimits>
 }
 
 /** Run-time controls of the stand-in, for tests and browser tests. */
@@ -90,7 +94,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const context: RouteContext = {
     api,
     db,
-    sendSms: createSmsSender({ smsCode, log }),
+    signIn: createSignInGuard({ ...SIGN_IN_LIMITS, ...options.signInLimits }, {
+      now, sendSms: createSmsSender({ smsCode, log }),
+    }),
     updateOffer: installed => update.offerTo(installed),
     sessions,
     now,
