@@ -79,6 +79,36 @@ export class Fields {
   }
 }
 
+/** What a call may ask for; beyond it the stand-in refuses, as a real server does, instead of failing. */
+export const CALL_BOUNDS = {
+  /** the largest `page` */
+  page: 1_000_000,
+  /** the largest `limit`, rows of one page */
+  limit: 10_000,
+  /** the longest search text, in characters */
+  searchLength: 100,
+  /** the largest form body, in bytes */
+  bodyBytes: 2 * 1024 * 1024,
+} as const
+
+/** The fields a list matches its rows by: what a user types in, or a set of part properties. */
+const SEARCH_FIELDS = ['searchContent', 'partCode', 'partProp'] as const
+
+function boundsRefusal(fields: Fields): string | undefined {
+  for (const [name, label, most] of [['page', '页码', CALL_BOUNDS.page], ['limit', '每页条数', CALL_BOUNDS.limit]] as const) {
+    const text = fields.text(name).trim()
+    if (!text) continue // absent: the first page, or every row
+    const value = Number(text)
+    if (!Number.isSafeInteger(value) || value < 1 || value > most) return `${label}须为1至${most}之间的整数`
+  }
+  for (const name of SEARCH_FIELDS) {
+    if ([...fields.text(name)].length > CALL_BOUNDS.searchLength) {
+      return `搜索内容过长，最多${CALL_BOUNDS.searchLength}个字`
+    }
+  }
+  return undefined
+}
+
 export interface ApiRequest<NeedsSession extends boolean> {
   fields: Fields
   session: NeedsSession extends true ? Session : Session | undefined
@@ -134,6 +164,8 @@ export function createApi(app: FastifyInstance, sessions: SessionStore, faults: 
     const fields = Fields.from(request.body)
     const session = sessions.find(fields.text('sid'))
     if (needsSession && !session) return envelope(CODE_SESSION_EXPIRED, SESSION_EXPIRED)
+    const outOfBounds = boundsRefusal(fields)
+    if (outOfBounds) return envelope(1, outOfBounds)
     try {
       return envelope(0, '操作成功', (await handler({ fields, session, address: request.ip })) ?? null)
     }

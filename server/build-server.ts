@@ -5,7 +5,7 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { API_PREFIX, apiPath, createApi, envelope, type Fault, type RouteContext } from './api'
+import { API_PREFIX, apiPath, CALL_BOUNDS, createApi, envelope, type Fault, type RouteContext } from './api'
 import type { Db } from './db'
 import { openDatabase } from './open-database'
 import { ROUTES, servePictures } from './routes'
@@ -66,7 +66,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     database = ':memory:', appDir, smsCode, log = line => console.log(line), faultDelayMs = 70_000,
     sessionTtlMs = 30 * DAY_MS, now = Date.now,
   } = options
-  const app = Fastify({ bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
+  const app = Fastify({ bodyLimit: CALL_BOUNDS.bodyBytes, forceCloseConnections: true })
   const db = openDatabase(database)
   const sessions = createSessionStore(db, sessionTtlMs, now)
 
@@ -128,7 +128,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const status = typeof error === 'object' && error !== null && 'statusCode' in error
       && typeof error.statusCode === 'number' ? error.statusCode : 500
     if (status >= 500) log(`[错误] ${request.method} ${request.url}: ${error instanceof Error ? error.stack : error}`)
-    return reply.code(status).send(envelope(1, status >= 500 ? '服务器内部错误' : '请求格式有误'))
+    const msg = status >= 500 ? '服务器内部错误' : status === 413 ? '请求内容过大' : '请求格式有误'
+    return reply.code(status).send(envelope(1, msg))
   })
 
   app.decorate('zevrin', {
