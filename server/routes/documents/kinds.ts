@@ -1,7 +1,7 @@
 /*
  * What differs by document type: the partner a header names, the keys kept in the JSON `fields` of a
- * sheet and its lines, and the queries of a header and its lines. The lists, the detail, the approval
- * steps and the saves read it.
+ * sheet and its lines, and the queries of a header and its lines, read by the lists and the detail and
+ * kept apart from them so that a save route of its own can read them too.
  */
 import { type Fields, isEntryOf, Refusal } from '../../api'
 import { type Db, wireAll } from '../../db'
