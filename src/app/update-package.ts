@@ -114,13 +114,8 @@ export async function judgePackage(
   const key = await importKey(publicKey)
   if (!key) return { refused: 'the app holds no valid key to verify it with' }
   const signature = pkg.slice(signedEnd, signedEnd + SIGNATURE_BYTES)
-  let verified = false
-  try {
-    verified = await crypto.subtle.verify('Ed25519', key, signature, pkg.slice(0, signedEnd))
-  }
-  catch {
-    verified = false
-  }
+  const verified = await crypto.subtle.verify('Ed25519', key, signature, pkg.slice(0, signedEnd))
+    .catch(() => false)
   if (!verified) return { refused: 'its signature does not verify' }
   const manifest = manifestOf(pkg.subarray(HEAD_BYTES, signedEnd))
   if (!manifest) return { refused: 'its manifest cannot be read' }
