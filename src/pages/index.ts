@@ -18,4 +18,6 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/message/message': { page: () => import('./message/Messages.vue') },
   '/pages/my/my': { page: () => import('./my/MyPage.vue') },
   '/pages/my/change-company': { page: () => import('./my/ChangeCompany.vue') },
+  // the role board, help and the legal texts
+  '/pages/secondBoard/secondBoard': { page: () => import('./secondBoard/RoleBoard.vue') },
 }
