@@ -14,6 +14,7 @@ import { documentRoutes } from './routes/documents'
 import { mobileRoutes } from './routes/mobile'
 import { priceRoutes } from './routes/prices'
 import { reasonRoutes } from './routes/reasons'
+import { workspaceRoutes } from './routes/workspace'
 import { createSessionStore } from './sessions'
 import { createSmsSender } from './sms'
 import { PACKAGE_URL, prepareUpdate, type UpdateOffer } from './update'
@@ -100,7 +101,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sessions,
     now,
   }
-  const routeFiles = [mobileRoutes, accountRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes]
+  const routeFiles = [mobileRoutes, accountRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes,
+    workspaceRoutes]
   for (const routes of routeFiles) routes(context)
   servePictures(app)
 
