@@ -61,7 +61,7 @@ describe('the role board', () => {
     expect(june).not.toEqual(july)
   })
 
-  it.each([
+  it.each<{ name: string, fields: Record<string, string>, msg: string }>([
     { name: 'a role of no company', fields: { dateType: 'D', roleId: '99', dateTime: '' }, msg: '角色不存在' },
     { name: 'no role', fields: { dateType: 'D', dateTime: '' }, msg: '角色不存在' },
     { name: 'a padded month', fields: { dateType: 'M', roleId: '1', dateTime: '2031-07' }, msg: '时间参数有误' },
