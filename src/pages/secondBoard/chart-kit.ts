@@ -52,6 +52,9 @@ function gaugeOption(s: GaugeSettings): EChartsCoreOption {
     textStyle: { fontSize: s.fontSize },
     series: [{
       type: 'gauge',
+      // the arc fills the canvas, so that the name above the centre stays clear of the scale's labels
+      radius: '95%',
+      center: ['50%', '58%'],
       min: scale.min,
       max: scale.max,
       startAngle: scale.startAngle,
@@ -85,6 +88,7 @@ function seriesOption(s: SeriesSettings): EChartsCoreOption {
   const tooltip = {
     trigger: onAxis ? 'axis' : 'item',
     confine: true,
+    className: 'role-board__tooltip',
     formatter: (params: unknown) => tooltipHtml(pointsOf(params, s.kind, s.categories)),
   }
   const legend = s.legend && {
