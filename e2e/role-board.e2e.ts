@@ -69,4 +69,28 @@ describe('the role board', () => {
     const tooltip = trend.locator('.role-board__tooltip')
     await expect.poll(() => tooltip.innerText()).toMatch(/^\d+日 销售额:[\d.]+$/)
   })
+
+  it('still scrolls the board under an upward swipe over a chart that scrolls sideways', async () => {
+    const { page, context } = signedIn.phone
+    await page.goto('/')
+    await page.locator('.data-centre__card', { hasText: '销售' }).first().click()
+    await page.getByRole('button', { name: '月', exact: true }).click()
+    const trend = page.locator('.role-board__item', { hasText: '销售趋势' }).locator('.role-board__chart')
+    await expect.poll(() => trend.locator('canvas').count()).toBe(1)
+    await trend.scrollIntoViewIfNeeded()
+    const box = await trend.boundingBox()
+    if (!box) throw new Error('the trend chart is not laid out')
+    const board = page.locator('[data-top="true"] .app-shell__scroll')
+    const before = await board.evaluate(node => node.scrollTop)
+    const touch = await context.newCDPSession(page)
+    const x = box.x + box.width / 2
+    let y = box.y + box.height * 0.8
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 0; i < 10; i++) {
+      y -= 15
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => board.evaluate(node => node.scrollTop)).toBeGreaterThan(before + 50)
+  })
 })

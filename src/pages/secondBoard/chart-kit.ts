@@ -124,7 +124,11 @@ function seriesOption(s: SeriesSettings): EChartsCoreOption {
   // At exactly 10 categories the window's settings stand, but every category stays in view.
   const dataZoom = window?.scroll
     ? [
-        { type: 'inside', xAxisIndex: 0, startValue: 0, endValue: window.inView - 1, zoomLock: true },
+        // the finger drags the categories sideways; an upward swipe still scrolls the board
+        {
+          type: 'inside', xAxisIndex: 0, startValue: 0, endValue: window.inView - 1, zoomLock: true,
+          preventDefaultMouseMove: false,
+        },
         {
           type: 'slider', xAxisIndex: 0, startValue: 0, endValue: window.inView - 1, zoomLock: true,
           height: 10, bottom: 4, showDetail: false, brushSelect: false,
