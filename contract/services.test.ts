@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { dictionary, documents, reasons } from '@/services'
+import { dictionary, documents, reasons, workspace } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
 import { injectHttp } from './inject-http'
@@ -74,6 +74,13 @@ const cases: Array<{ name: string, call: () => Promise<unknown>, check: (answer:
   { name: 'getClReason', call: () => reasons.getClReason(), check: rows(['reasonCode', 'reasonName']) },
   { name: 'getPrReason', call: () => reasons.getPrReason(), check: rows(['reasonCode', 'reasonName']) },
   { name: 'getPqReason', call: () => reasons.getPqReason(), check: rows(['reasonCode', 'reasonName']) },
+  {
+    name: 'getSecondBoard',
+    call: () => workspace.getSecondBoard({ dateType: 'W', roleId: '1', dateTime: '2031-7-7~2031-7-13' }),
+    check: rows(['singleList', 'complexList']),
+  },
+  { name: 'getTitleList', call: () => workspace.getTitleList(''), check: rows(['searchContent', 'children']) },
+  { name: 'getAppInstructionsList', call: () => workspace.getAppInstructionsList('ck'), check: rows(['title', 'image']) },
 ]
 
 describe('services against the stand-in', () => {

@@ -6,6 +6,7 @@ import { approvalRoutes } from './documents/approval'
 import { documentRoutes } from './documents/documents'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
+import { workspaceRoutes } from './workspace'
 
 export { servePictures } from './account/account'
 
@@ -18,4 +19,5 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   approvalRoutes,
   priceRoutes,
   reasonRoutes,
+  workspaceRoutes,
 ]

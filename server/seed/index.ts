@@ -10,6 +10,7 @@ import { seedParts } from './parts'
 import { seedPrices } from './prices'
 import { seedReasons } from './reasons'
 import { seedStock } from './stock'
+import { seedWorkspace } from './workspace'
 
 /** Fills an empty database with the demo firm; each area after the ones it refers to. */
 export function seedAll(db: Db): void {
@@ -24,4 +25,5 @@ export function seedAll(db: Db): void {
   seedReasons(db)
   seedDocuments(db)
   seedPrices(db)
+  seedWorkspace(db)
 }

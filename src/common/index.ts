@@ -8,6 +8,7 @@ export type { Envelope, FieldValue, Fields, FieldsOf, OnFailure, OnSuccess, Repl
 export { TEXT } from './texts'
 export { getConfig, getDataType, getDay, getNowDate, mGetDate, removeConfig, scanCode, setConfig } from './tool'
 export type { DataType } from './tool'
+export { useLatestLoad } from './use-latest-load'
 export { useGrowingList } from './use-growing-list'
 export type { GrowingListOptions } from './use-growing-list'
 export { usePageByPage } from './use-page-by-page'
