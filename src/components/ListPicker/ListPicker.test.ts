@@ -10,9 +10,7 @@ beforeEach(() => {
 })
 
 const WAREHOUSES = [{ whId: 901, whName: '原料仓' }, { whId: '903', whName: '成品仓' }]
-type Props = InstanceType<typeof ListPicker<{ whId: number | string, whName: string }>>['$props']
-
-function picker(props: Partial<Props> = {}) {
+function picker(props: Record<string, unknown> = {}) {
   return mount(ListPicker<{ whId: number | string, whName: string }>, {
     props: { label: '仓库', rows: WAREHOUSES, labelKey: 'whName', valueKey: 'whId', value: '', ...props },
   })
