@@ -18,4 +18,5 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/message/message': { page: () => import('./message/Messages.vue') },
   '/pages/my/my': { page: () => import('./my/MyPage.vue') },
   '/pages/my/change-company': { page: () => import('./my/ChangeCompany.vue') },
+  '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
 }
