@@ -24,4 +24,6 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/my/showDoc': { page: () => import('./my/ShowDoc.vue') },
   '/pages/experience/text': { page: () => import('./experience/LegalText.vue'), props: { text: 'privacy' } },
   '/pages/experience/user-terms': { page: () => import('./experience/LegalText.vue'), props: { text: 'terms' } },
+  // master data
+  '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
 }

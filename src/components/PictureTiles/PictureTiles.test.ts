@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { FakePlatform } from '@/platform/fake'
+import { flushPromises } from '@/test/deferred'
+import { installFakePlatform } from '@/test/platform'
+import PictureTiles from './PictureTiles.vue'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+})
+
+const TILES = [
+  { id: 'f-1', url: '/nginx/so/1.png' },
+  { id: 'added-0', url: 'data:image/png;base64,YQ==' },
+]
+
+describe('PictureTiles', () => {
+  it('shows "+" only while the page allows another picture', async () => {
+    const tiles = mount(PictureTiles, { props: { tiles: TILES, canAdd: false } })
+    expect(tiles.findAll('.van-uploader__preview')).toHaveLength(2)
+    const plus = () => tiles.get<HTMLElement>('.van-uploader__upload').element.style.display
+    expect(plus()).toBe('none')
+    await tiles.setProps({ canAdd: true })
+    expect(plus()).toBe('')
+  })
+
+  it('asks for one picture within the tap, and adds it as Base64 under the loading indicator', async () => {
+    const loading: string[] = []
+    vi.spyOn(fake.ui, 'showLoading').mockImplementation(() => loading.push('show'))
+    vi.spyOn(fake.ui, 'hideLoading').mockImplementation(() => loading.push('hide'))
+    const tiles = mount(PictureTiles, { props: { tiles: [], canAdd: true } })
+    await tiles.get('.van-uploader__upload').trigger('click')
+    // no await has run between the tap and the picker's opening
+    expect(fake.pictures.picks).toEqual([{ count: 1, sizes: ['original', 'compressed'], sources: ['camera', 'album'] }])
+    expect(loading).toEqual([])
+    await fake.pictures.give([fake.pictures.picture('a')])
+    expect(tiles.emitted('add')).toEqual([['data:image/png;base64,YQ==']])
+    expect(loading).toEqual(['show', 'hide'])
+  })
+
+  it('adds nothing for a cancelled pick or a picture that cannot be read, and hides the indicator', async () => {
+    const hide = vi.spyOn(fake.ui, 'hideLoading')
+    vi.spyOn(fake.pictures, 'toBase64').mockRejectedValue(new Error('unreadable'))
+    const tiles = mount(PictureTiles, { props: { tiles: [], canAdd: true } })
+    await tiles.get('.van-uploader__upload').trigger('click')
+    await fake.pictures.give([])
+    expect(hide).not.toHaveBeenCalled()
+    await tiles.get('.van-uploader__upload').trigger('click')
+    await fake.pictures.give([fake.pictures.picture('a')])
+    expect(hide).toHaveBeenCalledOnce()
+    expect(tiles.emitted('add')).toBeUndefined()
+  })
+
+  it('shows a tapped picture alone, full screen', async () => {
+    const tiles = mount(PictureTiles, { props: { tiles: TILES } })
+    await tiles.findAll('.van-uploader__preview-image')[1]!.trigger('click')
+    expect(fake.pictures.viewed).toEqual([{ urls: [TILES[1]!.url], current: undefined }])
+  })
+
+  it.each([
+    { name: 'confirmed, the picture is reported', button: 'confirm', removed: [[TILES[0]]] },
+    { name: 'cancelled, nothing', button: 'cancel', removed: undefined },
+  ] as const)('asks before removing: $name', async ({ button, removed }) => {
+    const tiles = mount(PictureTiles, { props: { tiles: TILES } })
+    await tiles.findAll('.van-uploader__preview-delete')[0]!.trigger('click')
+    expect(fake.ui.dialogs).toEqual([{ title: '提示', text: '确定删除该图片吗？' }])
+    fake.ui.press(button)
+    await flushPromises()
+    expect(tiles.emitted('remove')).toEqual(removed)
+    expect(tiles.findAll('.van-uploader__preview')).toHaveLength(2)
+  })
+})
