@@ -7,3 +7,4 @@ export type { DocumentTypeCode, OrderListQuery, PriceKind, PriceListQuery } from
 export { reasons } from './reason'
 export type * from './records'
 export * from './workspace'
+export * from './shop-floor'
