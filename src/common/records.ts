@@ -1,4 +1,11 @@
 import { platform } from '@/platform'
+import { isRecord } from './is-record'
+
+/** The rows of a list that are records: a null or a number among the server's rows draws nothing. */
+export function records<Row extends object = Record<string, unknown>>(list: unknown): Row[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((row): row is Row => isRecord(row))
+}
 
 /** The user's message of a refusal; a failure without an envelope, or with an empty `msg`, has none. */
 export function messageOf(failure: unknown): string | undefined {

@@ -6,6 +6,8 @@ export interface GrowingListOptions {
   step?: number
   /** Hears the refusal (or the missing reply) of the latest load; the list stays as it was. */
   onError?: (reason: unknown) => void
+  /** Each end reached asks for a larger window, even after an answer shorter than the limit. @default false */
+  askAfterEnd?: boolean
 }
 
 /**
@@ -14,7 +16,7 @@ export interface GrowingListOptions {
  */
 export function useGrowingList<Row>(
   ask: (limit: number) => Promise<Row[]>,
-  { step = 10, onError }: GrowingListOptions = {},
+  { step = 10, onError, askAfterEnd = false }: GrowingListOptions = {},
 ) {
   const rows = shallowRef<Row[]>([])
   const finished = shallowRef(false)
@@ -42,7 +44,7 @@ export function useGrowingList<Row>(
   }
   /** The end was reached; answers false when the list has already ended, so the caller may say so. */
   function grow(): boolean {
-    if (finished.value) return false
+    if (finished.value && !askAfterEnd) return false
     if (!loading.value) void loadWindow(limit.value + step)
     return true
   }

@@ -2,6 +2,7 @@ import type { PageEntry } from '@/shell'
 import DataCentre from './firstBoard/DataCentre.vue'
 import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
+import { SHEET_PAGES } from './orvel/sheets/pages'
 
 /**
  * Every built page by its route path, each loaded as its own chunk; the entry script registers them. The
@@ -26,4 +27,6 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/experience/user-terms': { page: () => import('./experience/LegalText.vue'), props: { text: 'terms' } },
   // master data
   '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
+  // the shop floor: batching and completion sheets, the batching query, the schedule-import chooser
+  ...SHEET_PAGES,
 }

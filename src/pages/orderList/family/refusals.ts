@@ -1,5 +1,5 @@
 import type { RefusalCode } from './doc-types'
-import { shown } from './figures'
+import { shown } from '@/common'
 
 /** A refused submit or audit names the failing lines in `data.pagingUtil`. */
 function failingLines(data: unknown): Record<string, unknown>[] {

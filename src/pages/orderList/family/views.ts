@@ -1,4 +1,4 @@
-import { isFilled, takeOver } from '@/common'
+import { amountOf, isFilled, isNonZero, numberOf, shown, takeOver, twoDecimals } from '@/common'
 import type { ServerRow } from '@/services'
 import {
   type CardCell,
@@ -11,7 +11,6 @@ import {
   type Status,
   STATUS_TABS,
 } from './doc-types'
-import { amountOf, isNonZero, numberOf, shown, twoDecimals } from './figures'
 import { codeKeyOf, dateKeyOf, type DetailType } from './paths'
 
 /*
