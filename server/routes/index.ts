@@ -6,9 +6,11 @@ import { approvalRoutes } from './documents/approval'
 import { documentRoutes } from './documents/documents'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
+import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
 export { servePictures } from './account/account'
+export { serveJobPictures } from './work'
 
 /** Every area's endpoints, one registering function per route file. */
 export const ROUTES: readonly ((context: RouteContext) => void)[] = [
@@ -20,4 +22,5 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   priceRoutes,
   reasonRoutes,
   workspaceRoutes,
+  workRoutes,
 ]
