@@ -1,4 +1,4 @@
-export { dataKey, dataOf, dataRows, defineService, pagedRows } from './caller'
+export { dataKey, dataOf, dataRows, defineService, pagedRows, pagingRows } from './caller'
 export type { Descriptor, Operation, Service } from './caller'
 export { dictionary, TYPE_LIST_CODES, typeListName, typeListPath } from './dictionary'
 export type { PartnerType, PartQuery, StockQuery, TypeListCode } from './dictionary'
@@ -7,3 +7,4 @@ export type { DocumentTypeCode, OrderListQuery, PriceKind, PriceListQuery } from
 export { reasons } from './reason'
 export type * from './records'
 export * from './workspace'
+export * from './work'
