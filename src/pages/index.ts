@@ -26,4 +26,9 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/experience/user-terms': { page: () => import('./experience/LegalText.vue'), props: { text: 'terms' } },
   // master data
   '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
+  // work management
+  '/pages/work-manage/work-manage': { page: () => import('./work-manage/WorkManage.vue') },
+  '/pages/work-manage/detail': { page: () => import('./work-manage/WorkDetail.vue') },
+  '/pages/work-manage/add': { page: () => import('./work-manage/JobEditor.vue') },
+  '/pages/work-manage/edit': { page: () => import('./work-manage/TaskProgress.vue') },
 }
