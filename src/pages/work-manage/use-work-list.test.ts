@@ -35,7 +35,11 @@ beforeEach(async () => {
 
 const paths = () => stack.pages.value.map(p => p.path)
 /** The calls after the first `skip`, without the session id. */
-const asked = (skip = 0) => server.calls().slice(skip).map(([path, { sid: _sid, ...fields }]) => [path, fields])
+const asked = (skip = 0) => server.calls().slice(skip).map(([path, all]): [string, Record<string, string>] => {
+  const fields = { ...all }
+  delete fields.sid
+  return [path, fields]
+})
 
 async function shown() {
   const list = scope.run(() => useWorkList())
