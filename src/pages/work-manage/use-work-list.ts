@@ -43,7 +43,7 @@ export function useWorkList() {
   /** Changes on every tab tap, so that the chip strip starts over at its first chip. */
   const stripKey = shallowRef(0)
 
-  const tab = computed(() => WORK_TABS[tabIndex.value] ?? WORK_TABS[0]!)
+  const tab = computed((): WorkTab => WORK_TABS[tabIndex.value] ?? { title: '我的任务', kind: 'task', view: 0 })
   const category = () => categories.value[current.value]
 
   // A refused or unanswered call leaves the page as it was and says nothing.

@@ -11,7 +11,7 @@ type Answer = Parameters<FakePlatform['http']['answer']>[0]
 /** The calls a test made, by path, and answers to them in any order. */
 export function serverOf(fake: FakePlatform) {
   const answered = new Set<number>()
-  const pathOf = (i: number) => fake.http.calls[i]!.url.replace(/^.*tarvex-web\/api\//, '')
+  const pathOf = (i: number) => (fake.http.calls[i]?.url ?? '').replace(/^.*tarvex-web\/api\//, '')
   const open = () => fake.http.calls.map((_, i) => i).filter(i => !answered.has(i))
   return {
     /** Every call so far as [path, fields]. */
