@@ -1,4 +1,4 @@
-import { apiUrl, routeReply, serverUrl } from '@/common'
+import { apiUrl, isRecord, routeReply, serverUrl } from '@/common'
 import { type AppInfo, type HttpReply, platform } from '@/platform'
 import { TIMEOUT_MS } from '@/shell'
 
@@ -13,10 +13,6 @@ export interface UpdateOffer {
 
 const SIGNATURE_BYTES = 64
 const PUBLIC_KEY_BYTES = 32
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The offer of a reply, when there is one: status 200, code 0, and `data.code` exactly the number 1. */
 export function offerOf(reply: HttpReply): UpdateOffer | undefined {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { installFakePlatform } from '@/test/platform'
-import { firstMissing, isFilled, messageOf, toastFailure } from './records'
+import { firstMissing, isFilled, keyed, messageOf, records, toastFailure } from './records'
 
 describe('messageOf and toastFailure', () => {
   let fake: FakePlatform
@@ -52,5 +52,26 @@ describe('firstMissing', () => {
 
   it('answers nothing when every field is filled', () => {
     expect(firstMissing(checks, { partnerId: 'P-1', qty: '0' })).toBeUndefined()
+  })
+})
+
+describe('records', () => {
+  it('keeps only the object rows of a list, in their order', () => {
+    expect(records([{ id: 1 }, null, 3, 'x', [1], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
+  it.each([
+    { name: 'absent', list: undefined },
+    { name: 'a record', list: { id: 1 } },
+    { name: 'a text', list: 'rows' },
+  ])('answers no rows for a list that is $name', ({ list }) => {
+    expect(records(list)).toEqual([])
+  })
+})
+
+describe('keyed', () => {
+  it('tells repeats apart by their count', () => {
+    const keys = keyed(['a', 'b', 'a', 'a'], item => item).map(([key]) => key)
+    expect(keys).toEqual(['a', 'b', 'a#1', 'a#2'])
   })
 })

@@ -1,4 +1,4 @@
-import { type Envelope, type Fields, request } from '@/common'
+import { type Envelope, type Fields, isRecord, request } from '@/common'
 
 /** One endpoint: where it is, what it always sends, how its arguments become fields, what it answers. */
 export interface Descriptor<Args extends unknown[], Answer> {
@@ -50,10 +50,6 @@ export function defineService<Table extends Record<string, AnyDescriptor>>(table
   // RunDescriptor only widens what `args` is called with; the operation's type below keeps each one exact.
   for (const [name, descriptor] of Object.entries(table)) service[name] = operation(descriptor as RunDescriptor)
   return service as Service<Table>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function partAt(envelope: Envelope, keys: readonly string[]): unknown {

@@ -1,4 +1,4 @@
-import type { Fields } from '@/common'
+import { capitalise, type Fields } from '@/common'
 import { dataKey, dataOf, dataRows, defineService, type Descriptor, pagedRows } from './caller'
 import type {
   DepartmentRecord, DocTypeRecord, ManufacturingMethodRecord, MenuGroup, PartCategoryRecord, PartnerCategoryRecord,
@@ -21,8 +21,6 @@ export type TypeListCode = typeof TYPE_LIST_CODES[number]
 
 type TypeListName<Code extends string> = `get${Capitalize<Code>}Type`
 type TypeLists = { [Code in TypeListCode as TypeListName<Code>]: Descriptor<[], DocTypeRecord[]> }
-
-const capitalise = <Code extends string>(code: Code) => `${code.charAt(0).toUpperCase()}${code.slice(1)}`
 
 /** "po" → `getPoType` over "potypes/getPoTypesList". */
 export const typeListName = <Code extends string>(code: Code) => `get${capitalise(code)}Type` as TypeListName<Code>

@@ -1,3 +1,4 @@
+import { capitalise } from '@/common'
 import type { DocumentTypeCode } from '@/services'
 
 /** The business documents of the family, each with its list; the IPQC sheet ("pq") has pages of its own. */
@@ -11,8 +12,6 @@ export type DetailType = typeof DETAIL_CODES[number]
 /** The status actions and the delete, as they appear in the endpoint paths. */
 export type ApprovalVerb = 'submit' | 'audit' | 'unsubmit' | 'unaudit' | 'del'
 
-const capitalised = (code: string) => code.charAt(0).toUpperCase() + code.slice(1)
-
 export const listPath = (type: DocType) => `/pages/orderList/${type}/list`
 export const detailPath = (type: DocType) => `/pages/orderList/${type}/${type}detail`
 /** The header editor (the inspection: its result editor). */
@@ -24,7 +23,7 @@ export const BOM_EDITOR_PATH = '/pages/orderList/bom-edit'
 
 /** `posheets/submitPoSheets`, `mwsheets/delMwSheets`, `pqsheets/unauditPqSheets`. */
 export const actionPath = (type: DocumentTypeCode, verb: ApprovalVerb) =>
-  `${type}sheets/${verb}${capitalised(type)}Sheets`
+  `${type}sheets/${verb}${capitalise(type)}Sheets`
 
 /** The document's key as the action calls send it: `poId`. */
 export const keyOf = (type: DocumentTypeCode) => `${type}Id`

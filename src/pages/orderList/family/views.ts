@@ -1,4 +1,4 @@
-import { isFilled, takeOver } from '@/common'
+import { amountOf, isFilled, isNonZero, isRecord, numberOf, shown, takeOver, twoDecimals } from '@/common'
 import type { ServerRow } from '@/services'
 import {
   type CardCell,
@@ -11,17 +11,12 @@ import {
   type Status,
   STATUS_TABS,
 } from './doc-types'
-import { amountOf, isNonZero, numberOf, shown, twoDecimals } from './figures'
 import { codeKeyOf, dateKeyOf, type DetailType } from './paths'
 
 /*
  * The texts of the family's rows and cards, worked out from a row and its type's table entry; the pages
  * only draw them.
  */
-
-/** Whether a value of the server's is a flat record (a row, a header, a line), not null, a list or a scalar. */
-export const isRecord = (value: unknown): value is ServerRow =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Whether a flag the server sends as 1, "1" or true is that number. */
 const flagIs = (value: unknown, n: number) => numberOf(value) === n || (n === 1 && value === true)
