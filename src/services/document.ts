@@ -1,10 +1,20 @@
-import type { Fields } from '@/common'
+import { capitalise, type FieldValue, type Fields } from '@/common'
 import { dataKey, dataOf, dataRows, defineService, pagedRows } from './caller'
 import type { DocumentListRow, DocumentRecord, PriceEntry, SalesOrderCodeRecord } from './records'
 
 /** The members of the document family; the code travels as `type` and forms the key `<t>Id`. */
 export const DOCUMENT_TYPE_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw', 'pq'] as const
 export type DocumentTypeCode = typeof DOCUMENT_TYPE_CODES[number]
+
+/** The status actions and the delete, as they appear in the endpoint paths. */
+export type ApprovalVerb = 'submit' | 'audit' | 'unsubmit' | 'unaudit' | 'del'
+
+/** `posheets/submitPoSheets`, `mwsheets/delMwSheets`, `pqsheets/unauditPqSheets`. */
+export const actionPath = (type: DocumentTypeCode, verb: ApprovalVerb) =>
+  `${type}sheets/${verb}${capitalise(type)}Sheets`
+
+/** The document's key as the action calls send it: `poId`. */
+export const documentKey = (type: DocumentTypeCode) => `${type}Id`
 
 /** `type`, `status`, `page`, `limit`, `searchContent`, sent unchanged. */
 export type OrderListQuery = Fields
@@ -25,6 +35,13 @@ export const documents = defineService({
     path: 'appHome/getAppSheetDetailsList',
     args: (type: DocumentTypeCode, id: string | number) => ({ type, id }),
     answer: dataOf<DocumentRecord>(),
+  },
+  /** A status action or the delete of one document: its key first, then the action's own fields (`remark`). */
+  act: {
+    path: actionPath,
+    args: (type: DocumentTypeCode, _verb: ApprovalVerb, id: FieldValue, fields: Fields = {}) =>
+      ({ [documentKey(type)]: id, ...fields }),
+    answer: () => undefined,
   },
   getSoList: {
     path: 'sosheets/getSoCode',

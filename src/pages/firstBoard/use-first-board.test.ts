@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
+import type { RoleCard } from '@/services'
 import { resetTabBarBadges, setTabBarBadge, stack, tabBarBadge } from '@/shell'
 import { resetShared, shared, updateAppSetting, useSettings } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
-import { type RoleCard, roleHeader, shownFigures } from './board'
+import { roleHeader, shownFigures } from './role-cards'
 import { useFirstBoard } from './use-first-board'
 
 let fake: FakePlatform

@@ -4,7 +4,7 @@ import { APP_SETTINGS, stack } from '@/shell'
 import { resetShared, shared, updateAppSetting, useSettings } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
-import type { CompanyRow } from './companies'
+import type { CompanyRow } from '@/services'
 import { useChangeCompany } from './use-change-company'
 
 let fake: FakePlatform

@@ -1,5 +1,6 @@
-import { capitalise } from '@/common'
 import type { DocumentTypeCode } from '@/services'
+
+export { actionPath, type ApprovalVerb, documentKey as keyOf } from '@/services'
 
 /** The business documents of the family, each with its list; the IPQC sheet ("pq") has pages of its own. */
 export const DOC_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw'] as const
@@ -9,9 +10,6 @@ export type DocType = typeof DOC_CODES[number]
 export const DETAIL_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const
 export type DetailType = typeof DETAIL_CODES[number]
 
-/** The status actions and the delete, as they appear in the endpoint paths. */
-export type ApprovalVerb = 'submit' | 'audit' | 'unsubmit' | 'unaudit' | 'del'
-
 export const listPath = (type: DocType) => `/pages/orderList/${type}/list`
 export const detailPath = (type: DocType) => `/pages/orderList/${type}/${type}detail`
 /** The header editor (the inspection: its result editor). */
@@ -20,13 +18,6 @@ export const lineViewPath = (type: DetailType) => `/pages/orderList/${type}/${ty
 
 /** The bill of materials of a document line, opened from outsourcing orders and production warehousing. */
 export const BOM_EDITOR_PATH = '/pages/orderList/bom-edit'
-
-/** `posheets/submitPoSheets`, `mwsheets/delMwSheets`, `pqsheets/unauditPqSheets`. */
-export const actionPath = (type: DocumentTypeCode, verb: ApprovalVerb) =>
-  `${type}sheets/${verb}${capitalise(type)}Sheets`
-
-/** The document's key as the action calls send it: `poId`. */
-export const keyOf = (type: DocumentTypeCode) => `${type}Id`
 
 /** A line's key: `coDid`. */
 export const lineKeyOf = (type: DocumentTypeCode) => `${type}Did`

@@ -1,12 +1,9 @@
 import { computed, type MaybeRefOrGetter, toValue } from 'vue'
-import {
-  type Envelope, type FieldValue, type Fields, isEnvelope, request, TEXT, toastFailure, useOneAtATime,
-} from '@/common'
+import { type FieldValue, type Fields, isEnvelope, TEXT, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import type { DocumentTypeCode } from '@/services'
+import { type ApprovalVerb, type DocumentTypeCode, documents } from '@/services'
 import { stack } from '@/shell'
 import type { RefusalCode, Status } from './doc-types'
-import { actionPath, type ApprovalVerb, keyOf } from './paths'
 import { refusalText } from './refusals'
 
 /** The status actions of the action bar. */
@@ -55,10 +52,6 @@ export interface ApprovalOptions {
   extra?: () => Fields
 }
 
-function post(path: string, fields: Fields): Promise<Envelope> {
-  return new Promise((resolve, reject) => request(path, fields, resolve, reject))
-}
-
 /**
  * The approval steps of a document detail: the buttons of its status, the remark dialog of reject and
  * un-audit, the delete with its confirmation, the posts, and the toast and pause before going back. One
@@ -84,7 +77,7 @@ export function useApproval(options: ApprovalOptions) {
     const { ui, clock } = platform()
     const page = stack.top.value
     try {
-      await post(actionPath(type, verb), { [keyOf(type)]: asField(toValue(options.id)), ...fields })
+      await documents.act(type, verb, asField(toValue(options.id)), fields)
     }
     catch (failure) {
       showRefusal(verb, failure)
