@@ -2,9 +2,21 @@ import { capitalise, type FieldValue, type Fields } from '@/common'
 import { dataKey, dataOf, dataRows, defineService, pagedRows } from './caller'
 import type { DocumentListRow, DocumentRecord, PriceEntry, SalesOrderCodeRecord } from './records'
 
-/** The members of the document family; the code travels as `type` and forms the key `<t>Id`. */
+/**
+ * The members of the document family, the IPQC sheet ("pq") included; the code travels as `type`, forms
+ * the key `<t>Id` and names the action endpoints.
+ */
 export const DOCUMENT_TYPE_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw', 'pq'] as const
 export type DocumentTypeCode = typeof DOCUMENT_TYPE_CODES[number]
+
+/** The business documents, each with its list page; the IPQC sheet has pages of its own. */
+export type DocType = Exclude<DocumentTypeCode, 'pq'>
+
+/**
+ * The documents kept as a header with lines: each has a detail page, a line view and a type list; the
+ * inspection ("cl") keeps results instead.
+ */
+export type LinedType = Exclude<DocType, 'cl'>
 
 /** The status actions and the delete, as they appear in the endpoint paths. */
 export type ApprovalVerb = 'submit' | 'audit' | 'unsubmit' | 'unaudit' | 'del'
@@ -23,7 +35,7 @@ export type OrderListQuery = Fields
 export type PriceListQuery = Fields
 
 /** The price kinds: sales, purchase and outsourcing prices. */
-export type PriceKind = 'so' | 'po' | 'co'
+export type PriceKind = Extract<LinedType, 'so' | 'po' | 'co'>
 
 export const documents = defineService({
   getOrderList: {

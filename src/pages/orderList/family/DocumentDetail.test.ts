@@ -6,7 +6,7 @@ import { createPageHarness, resetStack, stack } from '@/shell'
 import { resetShared, updateAppSetting } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import DocumentDetail from './DocumentDetail.vue'
-import { detailPath, type DetailType } from './paths'
+import { detailPath, type LinedType } from './paths'
 
 let fake: FakePlatform
 const opened: string[] = []
@@ -24,7 +24,7 @@ afterEach(() => vi.restoreAllMocks())
 
 const record = (sheets: unknown, details: unknown[]) => ({ status: 200, body: { code: 0, data: { sheets, details } } })
 
-async function openDetail(type: DetailType, status: number, sheets: unknown, details: unknown[] = []) {
+async function openDetail(type: LinedType, status: number, sheets: unknown, details: unknown[] = []) {
   const harness = createPageHarness(DocumentDetail, detailPath(type), {
     query: { item: handOver({ id: '7', code: 'X-7', type, status }) },
     props: { type },

@@ -1,20 +1,23 @@
-import type { DocumentTypeCode } from '@/services'
+import type { DocType, DocumentTypeCode, LinedType } from '@/services'
+import { listSpecOf, type ListPaths } from './list-specs'
 
 export { actionPath, type ApprovalVerb, documentKey as keyOf } from '@/services'
+export type { DocType, LinedType } from '@/services'
 
-/** The business documents of the family, each with its list; the IPQC sheet ("pq") has pages of its own. */
-export const DOC_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw'] as const
-export type DocType = typeof DOC_CODES[number]
+/** Every business document of the family, each with its list. */
+export const DOC_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw'] as const satisfies readonly DocType[]
 
-/** The members with a header-and-lines detail page and a line view; the inspection shows its results instead. */
-export const DETAIL_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const
-export type DetailType = typeof DETAIL_CODES[number]
+/** The documents with a header-and-lines detail page and a line view. */
+export const LINED_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const satisfies readonly LinedType[]
 
-export const listPath = (type: DocType) => `/pages/orderList/${type}/list`
-export const detailPath = (type: DocType) => `/pages/orderList/${type}/${type}detail`
+// A member's pages sit under `/pages/orderList/<t>/` unless its list entry names them otherwise.
+const pathsOf = (type: DocType): ListPaths => listSpecOf(type).paths ?? {}
+
+export const listPath = (type: DocType) => pathsOf(type).list ?? `/pages/orderList/${type}/list`
+export const detailPath = (type: DocType) => pathsOf(type).detail ?? `/pages/orderList/${type}/${type}detail`
 /** The header editor (the inspection: its result editor). */
-export const editorPath = (type: DocType) => `/pages/orderList/${type}/${type}detail-add`
-export const lineViewPath = (type: DetailType) => `/pages/orderList/${type}/${type}check`
+export const editorPath = (type: DocType) => pathsOf(type).editor ?? `/pages/orderList/${type}/${type}detail-add`
+export const lineViewPath = (type: LinedType) => `/pages/orderList/${type}/${type}check`
 
 /** The bill of materials of a document line, opened from outsourcing orders and production warehousing. */
 export const BOM_EDITOR_PATH = '/pages/orderList/bom-edit'

@@ -7,7 +7,7 @@ import { resetShared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import type { Status } from './doc-types'
-import { DETAIL_CODES, type DetailType } from './paths'
+import { LINED_CODES, type LinedType } from './paths'
 import { buttonsAt, useApproval } from './use-approval'
 import { useDocumentDetail } from './use-document-detail'
 
@@ -32,7 +32,7 @@ const refused = (code: number | string, data: unknown = null, msg = '单据状�
 const path = (i = fake.http.calls.length - 1) => fake.http.calls[i]?.url.replace(/^.*tarvex-web\/api\//, '')
 
 /** A detail page of `type` handed a document of `status`, its record loaded. */
-async function detail(type: DetailType, status: Status | number = 1) {
+async function detail(type: LinedType, status: Status | number = 1) {
   const page = scope.run(() => useDocumentDetail(type))
   page.take({ item: handOver({ id: '7', code: 'D-7', status, type }) })
   void page.load()
@@ -57,9 +57,9 @@ describe('the buttons of a status', () => {
 const PAUSES = {
   po: [1000, 1000], pw: [1000, 1000], pr: [1000, 1000], so: [1000, 1000],
   sd: [700, 700], co: [1000, 700], cw: [1000, 1000], mw: [1000, 700],
-} as const satisfies Record<DetailType, readonly [number, number]>
+} as const satisfies Record<LinedType, readonly [number, number]>
 
-describe.each(DETAIL_CODES.map(type => ({ type })))('the actions of $type', ({ type }) => {
+describe.each(LINED_CODES.map(type => ({ type })))('the actions of $type', ({ type }) => {
   const [pause, pauseAfterDelete] = PAUSES[type]
 
   it.each([
@@ -113,11 +113,11 @@ describe.each(DETAIL_CODES.map(type => ({ type })))('the actions of $type', ({ t
 
 const LISTS = { 1011: '以下物料库存不足：\n', 1012: '以下物料超单：\n' }
 /** The members that list the failing lines of a refusal in a dialog; the others toast its message. */
-const DIALOGS: Partial<Record<DetailType, readonly number[]>> = {
+const DIALOGS: Partial<Record<LinedType, readonly number[]>> = {
   pr: [1011, 1012], sd: [1011, 1012], mw: [1011, 1012], cw: [1012],
 }
 describe('refused submit and audit', () => {
-  const cases = DETAIL_CODES.flatMap(type => ([1011, 1012] as const).map(code => ({
+  const cases = LINED_CODES.flatMap(type => ([1011, 1012] as const).map(code => ({
     name: `${type} ${code}`,
     type,
     code,

@@ -5,7 +5,7 @@ import { stack } from '@/shell'
 import { resetShared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
-import type { DetailType } from './paths'
+import type { LinedType } from './paths'
 import { useDocumentDetail } from './use-document-detail'
 
 let fake: FakePlatform
@@ -26,7 +26,7 @@ afterEach(() => vi.restoreAllMocks())
 const record = (sheets: unknown, details: unknown = []) =>
   ({ status: 200, body: { code: 0, data: { sheets, details } } })
 
-function detail(type: DetailType, item: string | undefined) {
+function detail(type: LinedType, item: string | undefined) {
   const page = scope.run(() => useDocumentDetail(type))
   page.take(item === undefined ? {} : { item })
   return page

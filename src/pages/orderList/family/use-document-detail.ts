@@ -2,13 +2,14 @@ import { computed, shallowReadonly, shallowRef } from 'vue'
 import { handOver, isFilled, isRecord, keyed, records, shown, useLatestLoad } from '@/common'
 import { documents, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
-import { approvalSpecOf, detailSpecOf, statusOf } from './doc-types'
-import { BOM_EDITOR_PATH, type DetailType, editorPath, keyOf, lineKeyOf, lineViewPath } from './paths'
+import { approvalSpecOf, detailSpecOf } from './detail-specs'
+import { statusOf } from './doc-types'
+import { BOM_EDITOR_PATH, editorPath, type LinedType, keyOf, lineKeyOf, lineViewPath } from './paths'
 import { asField, useApproval } from './use-approval'
 import { cardCellsOf, detailBadgeOf, headerRowsOf, takeRecord } from './views'
 
 /** Lines are known by their key; one the server sent without it by its part code and its count. */
-function keyedLines(type: DetailType, lines: readonly ServerRow[]): Array<[string, ServerRow]> {
+function keyedLines(type: LinedType, lines: readonly ServerRow[]): Array<[string, ServerRow]> {
   return keyed(lines, line => shown(line[lineKeyOf(type)]) || `part:${shown(line.partCode)}`)
 }
 
@@ -16,7 +17,7 @@ function keyedLines(type: DetailType, lines: readonly ServerRow[]): Array<[strin
  * A document's detail: the record handed by the list (its status fixed for the page's life), the header
  * and lines as the server holds them now, the operation menu, and the approval actions.
  */
-export function useDocumentDetail(type: DetailType) {
+export function useDocumentDetail(type: LinedType) {
   const layout = detailSpecOf(type)
   const approvalSpec = approvalSpecOf(type)
   const handed = shallowRef<ServerRow>()
