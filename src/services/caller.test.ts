@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { resetShared, shared } from '@/store'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
+import { ok, paged } from '@/test/replies'
 import type { Envelope } from '@/common'
 import { defineService, dictionary, documents, reasons, TYPE_LIST_CODES, typeListName } from '.'
 import type { DocTypeRecord, DocumentRecord, PartnerChoice, PartnerType } from '.'
@@ -18,8 +19,6 @@ beforeEach(() => {
   restart.mockClear()
 })
 
-const ok = (data: unknown) => ({ status: 200, body: { code: 0, msg: '操作成功', data } })
-const paged = (rows: unknown[]) => ok({ pagingUtil: { dataList: rows } })
 const posted = () => ({ url: fake.http.calls[0]?.url, fields: fake.http.calls[0]?.fields })
 
 describe('one descriptor per operation', () => {

@@ -2,23 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { handOver } from '@/common'
 import type { FakePlatform } from '@/platform/fake'
-import { createPageHarness, resetStack, stack } from '@/shell'
+import { resetStack } from '@/shell'
 import { resetShared, updateAppSetting } from '@/store'
+import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
+import { openedUrls, type RecordedStack, recordStack } from '@/test/stack'
 import DocumentDetail from './DocumentDetail.vue'
 import { detailPath, type LinedType } from './paths'
 
 let fake: FakePlatform
-const opened: string[] = []
+let recorded: RecordedStack
+const opened = () => openedUrls(recorded)
 beforeEach(() => {
   fake = installFakePlatform()
   resetStack()
   resetShared()
   updateAppSetting('')
-  opened.length = 0
-  vi.spyOn(stack, 'open').mockImplementation(async (url) => {
-    opened.push(url)
-  })
+  recorded = recordStack()
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -75,9 +75,9 @@ describe('the document detail page', () => {
   it('opens the bill of materials from its link without opening the line view', async () => {
     const { wrapper } = await openDetail('co', 1, { coId: 'H7', coCode: 'CO-7' }, [{ coDid: 'L1', partCode: 'P-1' }])
     await wrapper.find('.bom-link__button').trigger('click')
-    expect(opened).toEqual(['/pages/orderList/bom-edit'])
+    expect(opened()).toEqual(['/pages/orderList/bom-edit'])
     await wrapper.find('.line-card').trigger('click')
-    expect(opened).toEqual(['/pages/orderList/bom-edit', '/pages/orderList/co/cocheck'])
+    expect(opened()).toEqual(['/pages/orderList/bom-edit', '/pages/orderList/co/cocheck'])
     wrapper.unmount()
   })
 

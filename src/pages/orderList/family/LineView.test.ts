@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { handOver } from '@/common'
-import { createPageHarness } from '@/shell'
+import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
 import LineView from './LineView.vue'
 import { lineViewPath } from './paths'
