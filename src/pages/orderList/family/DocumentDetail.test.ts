@@ -42,7 +42,7 @@ describe('the document detail page', () => {
       poCode: 'PO-7', typeName: '普通', poDate: '2027-01-05', supplierAbbr: '华兴', buyerName: '王采购', remark: '',
     }, [{ poDid: 'L1', partCode: 'P-1', partName: '轴承', partProp: '外购', taxPrice: 12.5, qty: 2, uomName: '个' }])
     expect(wrapper.find('.document-detail__badge').text()).toBe('待审核')
-    expect(wrapper.findAll('.document-detail__row').map(r => r.text())).toEqual([
+    expect(wrapper.findAll('.label-rows__row').map(r => r.text())).toEqual([
       '单据号码PO-7', '单据类型普通', '单据日期2027-01-05', '供应商华兴', '采购员王采购', '备注/',
     ])
     expect(wrapper.findAll('.line-card__cell').map(c => c.text())).toEqual(['12.5元 / 个', '2.00个', '25.00元'])

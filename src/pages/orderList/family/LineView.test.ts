@@ -15,8 +15,8 @@ function view(item: string | undefined) {
     query: item === undefined ? {} : { item },
     props: { type: 'sd' },
   })
-  return mount(harness.host).findAll('.line-view__row').map(row =>
-    [row.find('.line-view__label').text(), row.find('.line-view__value').text()])
+  return mount(harness.host).findAll('.label-rows__row').map(row =>
+    [row.find('.label-rows__label').text(), row.find('.label-rows__value').text()])
 }
 
 describe('the line view', () => {
