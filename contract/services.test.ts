@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { isRecord } from '@/common'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import * as services from '@/services'
 import {
   account, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, notices, readSessionReply, reasons,
   TYPE_LIST_CODES, typeListName,
@@ -142,7 +144,22 @@ const cases: Case[] = [
   },
 ]
 
+/** Every operation of every service the app exports: the objects whose members are all functions. */
+const OPERATIONS = Object.values<unknown>(services)
+  .filter(isRecord)
+  .filter(value => Object.values(value).every(member => typeof member === 'function'))
+  .flatMap(service => Object.keys(service))
+
+// The operations whose checks are tests of their own below, as they need a step before or after.
+const OWN_TESTS = ['checkPhone', 'getCode', 'appLogin', 'act']
+
 describe('services against the stand-in', () => {
+  it('checks every operation of every service', () => {
+    const named = new Set([...cases.map(c => c.name.split(' ')[0]), ...OWN_TESTS])
+    expect(OPERATIONS.length).toBeGreaterThan(40)
+    expect(OPERATIONS.filter(name => !named.has(name))).toEqual([])
+  })
+
   it.each(cases)('$name answers what the app reads', async ({ call, part, reads }) => {
     const answer = await call()
     expectReads(part ? part(answer) : answer, reads)
