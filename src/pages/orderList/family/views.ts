@@ -1,4 +1,5 @@
 import { amountOf, isFilled, isNonZero, isRecord, numberOf, shown, takeOver, twoDecimals } from '@/common'
+import type { LabelledRow } from '@/components'
 import type { ServerRow } from '@/services'
 import type { CardCell, CardSpec, DetailSpec, MarkName } from './detail-specs'
 import { type Status, STATUS_TABS } from './doc-types'
@@ -68,18 +69,13 @@ export function listRowView(layout: ListSpec, row: ServerRow, status: Status): R
   }
 }
 
-export interface LabelledValue {
-  label: string
-  value: string
-}
-
 /** The header block's rows: number, type and date, the member's rows, and the remark ("/" when empty). */
 export function headerRowsOf(
   type: LinedType,
   layout: DetailSpec,
   sheets: ServerRow,
   status: Status | undefined,
-): LabelledValue[] {
+): LabelledRow[] {
   const further = layout.headerRows
     .filter(row => row.show === undefined
       || (row.show === 'atAudit' && status === 2)
@@ -176,6 +172,6 @@ export function takeRecord(text: string | undefined): ServerRow | undefined {
 }
 
 /** The rows of a line view, each value as the line holds it. */
-export function lineViewOf(type: LinedType, line: ServerRow): LabelledValue[] {
+export function lineViewOf(type: LinedType, line: ServerRow): LabelledRow[] {
   return lineViewRowsOf(type).map(([label, key]) => ({ label, value: shown(line[key]) }))
 }
