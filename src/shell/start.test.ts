@@ -5,7 +5,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { clearPages, registerPages } from './page-registry'
 import { resetStack, stack } from './page-stack'
 import { createShell, PREFETCH_DELAY_MS, startShell } from './start'
-import { settle, testPage } from './test-pages'
+import { settle, testPage } from '@/test/test-pages'
 
 const BOARD = '/pages/firstBoard/firstBoard'
 const PO_LIST = '/pages/orderList/po/list'
