@@ -55,7 +55,14 @@ const edgeZones = [
   { target: 'server', from: ['src', 'contract', 'e2e'], message: 'The stand-in never imports the app or its tests.' },
   {
     target: 'contract',
-    from: ['src/shell', 'src/components', 'src/pages', 'src/app', 'src/main.ts', 'e2e'],
+    from: ['src/shell', 'src/components', 'src/pages', 'src/main.ts', 'e2e'],
+    message: 'The contract runs the services against the stand-in, below the screens.',
+  },
+  {
+    // the update package is read without the request client, so its format is a contract of its own
+    target: 'contract',
+    from: 'src/app',
+    except: ['./update-package.ts'],
     message: 'The contract runs the services against the stand-in, below the screens.',
   },
   { target: 'e2e', from: ['src', 'contract'], message: 'A browser test drives the built app, it does not import it.' },
