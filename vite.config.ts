@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
@@ -40,8 +43,36 @@ function vantIconFont(): Plugin {
   }
 }
 
+const COMPRESSIBLE = /\.(?:html|js|css|svg|json|webmanifest|wasm)$/
+
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build (and the wasm), so that the server
+ * sends the smallest one the browser takes without compressing on each request.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).filter(f => COMPRESSIBLE.test(f))
+      for (const file of files) {
+        const path = join(outDir, file)
+        const raw = readFileSync(path)
+        const br = brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+        const gz = gzipSync(raw, { level: 9 })
+        if (br.length < raw.length) writeFileSync(`${path}.br`, br)
+        if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz)
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), vantIconFont()],
+  plugins: [vue(), vantIconFont(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_ID__: JSON.stringify('com.zevrin.app'),

@@ -1,5 +1,3 @@
-import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -14,6 +12,7 @@ import { documentRoutes } from './routes/documents'
 import { mobileRoutes } from './routes/mobile'
 import { priceRoutes } from './routes/prices'
 import { reasonRoutes } from './routes/reasons'
+import { sendAppPage, serveApp } from './serve-app'
 import { createSessionStore } from './sessions'
 import { createSmsSender } from './sms'
 import { PACKAGE_URL, prepareUpdate, type UpdateOffer } from './update'
@@ -89,7 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(formbody)
   app.register(multipart)
   app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/nginx/' })
-  if (appDir) app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false })
+  if (appDir) serveApp(app, appDir)
 
   const { api, settled } = createApi(app, sessions, { get: path => faults.get(path), hold })
   const context: RouteContext = {
@@ -117,8 +116,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     const isPage = request.method === 'GET' && !path.startsWith('/nginx/') && !path.startsWith('/downloads/')
     if (appDir && isPage) {
-      reply.type('text/html; charset=utf-8')
-      return readFile(join(appDir, 'index.html')) // read per request: a new build replaces it
+      return sendAppPage(appDir, request, reply)
     }
     reply.code(404).type('text/plain; charset=utf-8')
     return 'Not Found'
