@@ -5,6 +5,9 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
+import { apiUrl, serverBase } from './src/common/config.ts'
+import { startEarlyCall } from './src/platform/http/early-call.ts'
+import { TIMEOUT_MS } from './src/shell/routes.ts'
 
 /** Every screen is 750 layout units wide: `30rpx` becomes a share of the phone column's width. */
 function layoutUnits() {
@@ -71,8 +74,26 @@ function precompress(): Plugin {
   }
 }
 
+/**
+ * Starts the entry page's first call from index.html while the bundle downloads: the data centre's cards,
+ * or for a user without a session the 1005 that opens the welcome page. The app's http port takes the
+ * reply over for that one post.
+ */
+function earlyCall(path: string): Plugin {
+  let url = ''
+  return {
+    name: 'early-call',
+    configResolved(config) {
+      url = apiUrl(path, serverBase(config.env.VITE_SERVER_BASE ?? ''))
+    },
+    // in place of its marker: after the charset and before the stylesheet, which a script would wait for
+    transformIndexHtml: html => html.replace('<!-- early call -->',
+      `<script>(${startEarlyCall.toString()})(${JSON.stringify(url)}, ${TIMEOUT_MS})</script>`),
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), vantIconFont(), precompress()],
+  plugins: [vue(), vantIconFont(), precompress(), earlyCall('mobile/firstBoard')],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_ID__: JSON.stringify('com.zevrin.app'),
