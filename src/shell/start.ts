@@ -1,10 +1,11 @@
-import { type App, createApp, nextTick } from 'vue'
+import { type App, createApp, nextTick, watch } from 'vue'
 import { platform } from '@/platform'
 import AppShell from './AppShell.vue'
 import { bindHistory } from './browser-history'
-import { registeredPages } from './page-registry'
+import { pageEntry } from './page-registry'
 import { stack } from './page-stack'
-import { APP_SETTINGS } from './routes'
+import { APP_SETTINGS, findRoute, TAB_BAR } from './routes'
+import type { PageEntry } from './types'
 import './theme.css'
 
 /** The app: the shell's root component, with faults of any page reported through the runtime's console. */
@@ -17,6 +18,7 @@ export function createShell(): App {
 }
 
 let unbindHistory: (() => void) | undefined
+let stopPrefetch: (() => void) | undefined
 
 /**
  * How long after the entry page shows the other pages' chunks start to load: its own calls and pictures
@@ -29,19 +31,31 @@ function whenIdle(run: () => void) {
   else run()
 }
 
-/** Loads the icon font and, one after another so that the page in use keeps the network, every page's chunk. */
-async function prefetch() {
-  void import('./icon-font').catch((reason: unknown) => platform().runtime.log('error', 'icon font', reason))
-  for (const entry of registeredPages()) {
+const asked = new Set<PageEntry['page']>()
+
+/** The chunks of the pages that the page at `path` can open, when not asked for before. */
+function reachable(path: string): Array<PageEntry['page']> {
+  const tabs = findRoute(path)?.isTabBar ? TAB_BAR.list.map(tab => tab.pagePath) : []
+  const loaders = [...tabs, ...pageEntry(path)?.opens ?? []]
+    .filter(target => target !== path)
+    .map(target => pageEntry(target)?.page)
+  return [...new Set(loaders)].filter((page): page is PageEntry['page'] => page !== undefined && !asked.has(page))
+}
+
+/** Loads, one after another so that the page in use keeps the network, the chunks of the pages it can open. */
+async function prefetch(path: string) {
+  for (const page of reachable(path)) {
+    asked.add(page)
     // A chunk that fails now is asked for again, and reported, when its page is opened.
-    await entry.page().catch(() => undefined)
+    await page().catch(() => undefined)
   }
 }
 
 /**
  * Mounts the app on #app, lets the browser's back button go back one page and opens the entry page. The
- * start screen goes once that page has been drawn (at once when there is nothing to draw); a while later, when
- * the browser is idle, the chunks of the other pages and the icon font load. Resolves when the entry page shows.
+ * start screen goes once that page has been drawn (at once when there is nothing to draw). A while later the icon
+ * font loads and, each time the browser is idle, the chunks of the pages the top page can open. Resolves when the
+ * entry page shows.
  */
 export async function startShell(app: App): Promise<void> {
   app.mount('#app')
@@ -50,5 +64,12 @@ export async function startShell(app: App): Promise<void> {
   await stack.restart(APP_SETTINGS.entryPage)
   await nextTick()
   document.getElementById('start-screen')?.remove()
-  platform().clock.after(PREFETCH_DELAY_MS, () => whenIdle(() => void prefetch()))
+  platform().clock.after(PREFETCH_DELAY_MS, () => {
+    void import('./icon-font').catch((reason: unknown) => platform().runtime.log('error', 'icon font', reason))
+    // Not every registered chunk: once a page draws charts, that would load the charts library at each start.
+    stopPrefetch?.()
+    stopPrefetch = watch(() => stack.top.value?.path, (path) => {
+      if (path) whenIdle(() => void prefetch(path))
+    }, { immediate: true })
+  })
 }
