@@ -42,7 +42,7 @@ export default tseslint.config(
   layer(['src/components/**'], [server, web, ...above(['services', 'pages'])]),
   layer(['src/pages/**'], [server, web]),
   {
-    files: ['**/*.test.ts', 'src/test/**', 'e2e/**', 'server/**'],
+    files: ['**/*.test.ts', 'src/test/**', 'e2e/**', 'server/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', 'no-console': 'off' },
   },
   {
