@@ -146,8 +146,10 @@ async function tap(page: Page, selector: string, until: string): Promise<number 
 
 const TOP = '[data-page][data-top="true"]'
 
+/** Signed out: the welcome page, then the login page it opens. */
 async function signedOut(browser: Browser, url: string): Promise<Load> {
-  const { load, context } = await coldLoad(browser, url)
+  const { load, page, context } = await coldLoad(browser, url)
+  load.taps.login = await tap(page, 'text=进入平台', `${TOP} .login`)
   await context.close()
   return load
 }
@@ -244,6 +246,7 @@ async function main() {
     ['largest paint, signed out (welcome)', ms(of(samples.out, l => l.lcp)), ms(of(samples.starter, l => l.lcp))],
     ['first paint, signed in (data centre)', ms(of(samples.in, l => l.fcp))],
     ['largest paint, signed in (data centre)', ms(of(samples.in, l => l.lcp)), ms(of(samples.starter, l => l.lcp))],
+    ['tap "进入平台" → login painted', ms(of(samples.out, l => l.taps.login))],
     [`tap "${PURCHASE_ORDERS}" → list painted`, ms(of(samples.in, l => l.taps.list))],
     ['tap a row → detail painted', ms(of(samples.in, l => l.taps.detail)), ms(of(samples.starter, l => l.taps.detail))],
     ['entry JS, gzip', kb(of(samples.out, l => l.jsGz)), kb(of(samples.starter, l => l.jsGz))],
