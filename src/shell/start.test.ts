@@ -4,7 +4,7 @@ import { installFakePlatform } from '@/test/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { clearPages, registerPages } from './page-registry'
 import { resetStack, stack } from './page-stack'
-import { createShell, PREFETCH_DELAY_MS, startShell } from './start'
+import { createShell, startShell } from './start'
 import { settle, testPage } from './test-pages'
 
 const BOARD = '/pages/firstBoard/firstBoard'
@@ -52,23 +52,26 @@ describe('startShell', () => {
 
   const chunk = (name: string) => ({ page: vi.fn(async () => ({ default: testPage(name) })) })
 
-  it('loads, a while after the first page, only the chunks of the pages it can open and of the other tabs', async () => {
-    const [list, home, company] = [chunk('list'), chunk('home'), chunk('company')]
-    registerPages({
-      [BOARD]: { ...chunk('firstBoard'), opens: [PO_LIST] },
-      [PO_LIST]: list,
-      [HOME]: home,
-      [COMPANY]: company,
+  it('loads, once the browser is idle, only the chunks of the pages the first page can open and of the other tabs',
+    async () => {
+      const idle: Array<() => void> = []
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+      const [list, home, company] = [chunk('list'), chunk('home'), chunk('company')]
+      registerPages({
+        [BOARD]: { ...chunk('firstBoard'), opens: [PO_LIST] },
+        [PO_LIST]: list,
+        [HOME]: home,
+        [COMPANY]: company,
+      })
+      await startShell(app)
+      await settle()
+      expect(list.page).not.toHaveBeenCalled()
+      for (const run of idle.splice(0)) run()
+      await settle()
+      expect(list.page).toHaveBeenCalledOnce()
+      expect(home.page).toHaveBeenCalledOnce()
+      expect(company.page).not.toHaveBeenCalled()
     })
-    await startShell(app)
-    await fake.clock.advance(PREFETCH_DELAY_MS - 1)
-    expect(list.page).not.toHaveBeenCalled()
-    await fake.clock.advance(1)
-    await settle()
-    expect(list.page).toHaveBeenCalledOnce()
-    expect(home.page).toHaveBeenCalledOnce()
-    expect(company.page).not.toHaveBeenCalled()
-  })
 
   it('loads the chunks a page can open once it comes on top, each chunk once', async () => {
     const [list, detail] = [chunk('list'), chunk('detail')]
@@ -78,7 +81,6 @@ describe('startShell', () => {
       [PO_DETAIL]: detail,
     })
     await startShell(app)
-    await fake.clock.advance(PREFETCH_DELAY_MS)
     await settle()
     expect(detail.page).not.toHaveBeenCalled()
     await stack.open(PO_LIST)

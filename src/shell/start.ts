@@ -21,10 +21,10 @@ let unbindHistory: (() => void) | undefined
 let stopPrefetch: (() => void) | undefined
 
 /**
- * How long after the entry page shows the other pages' chunks start to load: its own calls and pictures
- * come first on a slow phone network.
+ * How long after the entry page shows Vant's icon font starts to load: the font is large, and the entry page's
+ * own calls and pictures come first on a slow phone network.
  */
-export const PREFETCH_DELAY_MS = 2000
+export const ICON_FONT_DELAY_MS = 2000
 
 function whenIdle(run: () => void) {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
@@ -45,6 +45,7 @@ function reachable(path: string): Array<PageEntry['page']> {
 /** Loads, one after another so that the page in use keeps the network, the chunks of the pages it can open. */
 async function prefetch(path: string) {
   for (const page of reachable(path)) {
+    if (asked.has(page)) continue // asked meanwhile for another top page
     asked.add(page)
     // A chunk that fails now is asked for again, and reported, when its page is opened.
     await page().catch(() => undefined)
@@ -53,9 +54,9 @@ async function prefetch(path: string) {
 
 /**
  * Mounts the app on #app, lets the browser's back button go back one page and opens the entry page. The
- * start screen goes once that page has been drawn (at once when there is nothing to draw). A while later the icon
- * font loads and, each time the browser is idle, the chunks of the pages the top page can open. Resolves when the
- * entry page shows.
+ * start screen goes once that page has been drawn (at once when there is nothing to draw). From then on, each time
+ * the browser is idle, the chunks of the pages the top page can open load, so that a tap paints the next page
+ * without waiting for the network; the icon font follows a while later. Resolves when the entry page shows.
  */
 export async function startShell(app: App): Promise<void> {
   app.mount('#app')
@@ -64,12 +65,12 @@ export async function startShell(app: App): Promise<void> {
   await stack.restart(APP_SETTINGS.entryPage)
   await nextTick()
   document.getElementById('start-screen')?.remove()
-  platform().clock.after(PREFETCH_DELAY_MS, () => {
+  // Not every registered chunk: once a page draws charts, that would load the charts library at each start.
+  stopPrefetch?.()
+  stopPrefetch = watch(() => stack.top.value?.path, (path) => {
+    if (path) whenIdle(() => void prefetch(path))
+  }, { immediate: true })
+  platform().clock.after(ICON_FONT_DELAY_MS, () => whenIdle(() => {
     void import('./icon-font').catch((reason: unknown) => platform().runtime.log('error', 'icon font', reason))
-    // Not every registered chunk: once a page draws charts, that would load the charts library at each start.
-    stopPrefetch?.()
-    stopPrefetch = watch(() => stack.top.value?.path, (path) => {
-      if (path) whenIdle(() => void prefetch(path))
-    }, { immediate: true })
-  })
+  }))
 }
