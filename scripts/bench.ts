@@ -259,8 +259,9 @@ async function main() {
     + `${PHONE.rttMs} ms round trip, 390x844 at DPR 2; Chromium ${version}`)
   console.log(starter ? '| figure | Zevrin | starter |\n|---|---|---|' : '| figure | Zevrin |\n|---|---|')
   for (const [name, zevrin, bare] of rows) console.log(`| ${name} | ${zevrin} |${starter ? ` ${bare ?? '–'} |` : ''}`)
-  console.log(`largest paint element: signed out ${samples.out.at(-1)?.lcpElement ?? '–'}, `
-    + `signed in ${samples.in.at(-1)?.lcpElement ?? '–'}`)
+  // an element taken out of the page by the time its entry is read has no name: the last named one is shown
+  const element = (loads: Load[]) => loads.map(l => l.lcpElement).filter(Boolean).at(-1) ?? '–'
+  console.log(`largest paint element: signed out ${element(samples.out)}, signed in ${element(samples.in)}`)
 }
 
 await main()
