@@ -112,7 +112,7 @@ export default tseslint.config(
   },
   { files: ['**/*.test.ts', 'src/test/**'], rules: restrictPaths([]) },
   {
-    files: ['**/*.test.ts', 'src/test/**', 'e2e/**', 'server/**'],
+    files: ['**/*.test.ts', 'src/test/**', 'e2e/**', 'server/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', 'no-console': 'off' },
   },
   {
