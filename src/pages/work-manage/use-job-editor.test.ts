@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { resetStack, stack } from '@/shell'
-import { registerTestPages } from '@/shell/test-pages'
+import { registerTestPages } from '@/test/test-pages'
 import { resetShared, shared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import { WORK_PATHS } from './codes'
 import { saveFailure, type JobForm, type TaskRow, useJobEditor } from './use-job-editor'
-import { ok, refused, serverOf } from './work-test-kit'
+import { ok, refused } from '@/test/replies'
+import { serverOf } from '@/test/work-server'
 
 registerTestPages(Object.values(WORK_PATHS))
 
@@ -177,7 +178,7 @@ describe('saving nothing before the editor has loaded', () => {
     const editor = scope.run(() => useJobEditor({ setTitle: () => undefined }))
     void editor.open({ msg: '{"header_select":1,"jobId":7}' })
     if (refuse === DETAIL) await server.reply(USERS, people)
-    await server.reply(refuse, refused('查询失败'))
+    await server.reply(refuse, refused(1, '查询失败'))
     expect(fake.ui.toasts).toEqual(['加载失败，请返回重试'])
     await editor.save()
     expect(fake.ui.toasts.at(-1)).toBe('数据未加载完成，不能保存！')
@@ -196,7 +197,7 @@ describe('saving nothing before the editor has loaded', () => {
     editor.form.value.jobTitle = '四号炉点检'
     editor.rows.value[0]!.taskName = '炉壳测温'
     void editor.save()
-    await server.reply(SAVE, refused('工作分类不存在'))
+    await server.reply(SAVE, refused(1, '工作分类不存在'))
     expect([fake.ui.toasts, paths().at(-1), editor.form.value.jobTitle]).toEqual([['工作分类不存在'], WORK_PATHS.editor, '四号炉点检'])
   })
 })

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { resetStack, stack } from '@/shell'
-import { registerTestPages } from '@/shell/test-pages'
+import { registerTestPages } from '@/test/test-pages'
 import { resetShared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import { WORK_PATHS } from './codes'
 import { useTaskProgress } from './use-task-progress'
-import { job, ok, refused, serverOf } from './work-test-kit'
+import { ok, refused } from '@/test/replies'
+import { job, serverOf } from '@/test/work-server'
 
 registerTestPages(Object.values(WORK_PATHS))
 
@@ -87,7 +88,7 @@ describe('saving', () => {
   it('stays, saying why, after a refusal, ready to save again', async () => {
     const page = await editor()
     void page.save()
-    await server.reply(SAVE, refused('只能填写自己负责的任务进度'))
+    await server.reply(SAVE, refused(1, '只能填写自己负责的任务进度'))
     expect([fake.ui.toasts, paths().at(-1)]).toEqual([['只能填写自己负责的任务进度'], WORK_PATHS.progress])
     void page.save()
     expect(server.waiting()).toEqual([SAVE])
@@ -97,7 +98,7 @@ describe('saving', () => {
     const page = scope.run(() => useTaskProgress())
     void page.open({ msg: MSG })
     await page.save()
-    await server.reply(DETAIL, refused())
+    await server.reply(DETAIL, refused(1, '系统繁忙'))
     await page.save()
     expect([fake.ui.toasts, server.waiting()]).toEqual([[], []])
   })

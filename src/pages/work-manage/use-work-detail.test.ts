@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { resetStack, stack } from '@/shell'
-import { registerTestPages } from '@/shell/test-pages'
+import { registerTestPages } from '@/test/test-pages'
 import { resetShared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import { WORK_PATHS } from './codes'
 import { showsActions, useWorkDetail } from './use-work-detail'
-import { job, ok, refused, serverOf } from './work-test-kit'
+import { ok, refused } from '@/test/replies'
+import { job, serverOf } from '@/test/work-server'
 
 registerTestPages(Object.values(WORK_PATHS))
 
@@ -55,7 +56,7 @@ describe('loading', () => {
   it('keeps what it showed when a reload is refused', async () => {
     const { page } = await detail(TASK_VIEW)
     void page.load()
-    await server.reply(DETAIL, refused())
+    await server.reply(DETAIL, refused(1, '系统繁忙'))
     expect(page.record.value?.jobTitle).toBe('工作1')
     expect(fake.ui.toasts).toEqual([])
   })
@@ -154,7 +155,7 @@ describe('acceptance and rejection', () => {
     page.progress.value = ''
     page.reason.value = '重做'
     void page.reject()
-    await server.reply(SAVE, refused('驳回失败'))
+    await server.reply(SAVE, refused(1, '驳回失败'))
     expect([page.dialogOpen.value, page.progress.value, page.reason.value, fake.ui.toasts]).toEqual([true, '', '重做', []])
     expect(paths()).toEqual([WORK_PATHS.list, WORK_PATHS.detail])
   })

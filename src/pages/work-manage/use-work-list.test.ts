@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { resetStack, stack } from '@/shell'
-import { registerTestPages } from '@/shell/test-pages'
+import { registerTestPages } from '@/test/test-pages'
 import { resetShared } from '@/store'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import { WORK_PATHS } from './codes'
 import { detailQueryOf, useWorkList, WORK_TABS } from './use-work-list'
-import { job, jobs, ok, paging, serverOf } from './work-test-kit'
+import { ok } from '@/test/replies'
+import { job, jobs, paging, serverOf } from '@/test/work-server'
 
 const MY = '/pages/my/help'
 registerTestPages([MY, WORK_PATHS.list, WORK_PATHS.detail, WORK_PATHS.editor])

@@ -1,10 +1,10 @@
-// Replies and calls of the fake server for the work-management tests.
+// The fake server of the work-management tests: calls by path, answered in any order, and job rows.
 import type { FakePlatform } from '@/platform/fake'
-import { flushPromises } from '@/test/deferred'
+import { flushPromises } from './deferred'
+import { ok } from './replies'
 
-export const ok = (data: unknown = null) => ({ status: 200, body: { code: 0, msg: '操作成功', data } })
+/** A code-0 reply listing `rows` under `data.paging.dataList`, as the work-management lists send them. */
 export const paging = (dataList: unknown[]) => ok({ paging: { dataList } })
-export const refused = (msg = '系统繁忙') => ({ status: 200, body: { code: 1, msg } })
 
 type Answer = Parameters<FakePlatform['http']['answer']>[0]
 
