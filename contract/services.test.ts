@@ -6,7 +6,7 @@ import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
   account, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, notices, readSessionReply, reasons,
-  TYPE_LIST_CODES, typeListName, workspace,
+  TYPE_LIST_CODES, typeListName, work, workspace,
 } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
@@ -148,6 +148,28 @@ const cases: Case[] = [
   },
   { name: 'getTitleList', call: () => workspace.getTitleList(''), reads: ['searchContent', 'children'] },
   { name: 'getAppInstructionsList', call: () => workspace.getAppInstructionsList('ck'), reads: ['title', 'image'] },
+  { name: 'getJobCatesList', call: () => work.getJobCatesList('work', ''), reads: ['cateId', 'nodes', 'taskTotal'] },
+  {
+    name: 'getJobsOrTasksList', call: () => work.getJobsOrTasksList({ type: 'task', page: 1, cateId: '1', jobTitle: '' }),
+    reads: ['jobId', 'jobTitle', 'status', 'beginDate', 'endDate', 'jobPercent', 'tasksList'],
+  },
+  {
+    name: 'getJobsOrTasksList (tasks)',
+    call: () => work.getJobsOrTasksList({ type: 'task', page: 1, cateId: '1', jobTitle: '' }),
+    part: jobs => (jobs as Array<{ tasksList: unknown }>)[0]?.tasksList,
+    reads: ['taskId', 'taskName', 'taskPercent', 'rating', 'status'],
+  },
+  {
+    name: 'getJobsTasksDetail', call: () => work.getJobsTasksDetail({ header_select: 1, jobId: '1' }),
+    reads: ['jobId', 'jobTitle', 'jobContent', 'status', 'beginDate', 'endDate', 'cateId', 'filePathList',
+      'creatorName', 'createdDate', 'tasksList'],
+  },
+  {
+    name: 'getJobsTasksDetail (tasks)', call: () => work.getJobsTasksDetail({ header_select: 0, taskId: '1' }),
+    part: at('tasksList'),
+    reads: ['taskId', 'taskName', 'taskContent', 'rating', 'beginDate', 'endDate', 'status', 'taskPercent',
+      'checkedDate', 'assignTo', 'assignToName', 'checkedBy', 'checkedByName'],
+  },
 ]
 
 /** Every operation of every service the app exports: the objects whose members are all functions. */
@@ -157,7 +179,7 @@ const OPERATIONS = Object.values<unknown>(services)
   .flatMap(service => Object.keys(service))
 
 // The operations whose checks are tests of their own below, as they need a step before or after.
-const OWN_TESTS = ['checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act']
+const OWN_TESTS = ['checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'passChecked', 'saveJob', 'saveProgress', 'rejectTask']
 
 describe('services against the stand-in', () => {
   it('checks every operation of every service', () => {
@@ -220,4 +242,32 @@ describe('the status actions of the document family', () => {
       const failure: unknown = await documents.act(type, 'audit', '0').catch((reason: unknown) => reason)
       expect(failure).toMatchObject({ msg: '单据不存在或已删除' })
     })
+})
+
+describe('the saves and acceptance of work management', () => {
+  const detail = (taskId: string) => work.getJobsTasksDetail({ header_select: 0, taskId })
+
+  it('reports the owner\'s progress, then passes and sends back the tasks awaiting their acceptor', async () => {
+    const owned = await detail('2')
+    await work.saveProgress({ ...owned, tasksList: owned.tasksList?.map((t, i) => i ? t : { ...t, taskPercent: '100' }) })
+    expect((await detail('2')).tasksList?.[0]).toMatchObject({ status: 3, taskPercent: 100 })
+    const awaiting = await detail('1')
+    await work.passChecked(awaiting.jobId, awaiting.tasksList?.[0]?.taskId)
+    expect((await detail('1')).tasksList?.[0]?.status).toBe(5)
+    const other = await detail('3')
+    await work.rejectTask({ ...other, tasksList: other.tasksList?.map((t, i) => i ? t : { ...t, taskPercent: '40' }) }, '返工')
+    expect((await detail('3')).tasksList?.[0]).toMatchObject({ status: 2, taskPercent: 40 })
+  })
+
+  it('saves a new job with its task, and refuses a job without its title', async () => {
+    const job = { jobTitle: '四号炉点检', status: 1, cateId: '1', beginDate: '2027-01-02', endDate: '2027-01-03',
+      imageList: [], filePathList: [] }
+    const task = { taskName: '炉壳测温', rating: 1, beginDate: '2027-01-02', endDate: '2027-01-02', assignTo: '10001',
+      checkedBy: '10001' }
+    await work.saveJob({ job, taskList: [task], oldJob: {}, oldTaskList: [] })
+    const [made] = await work.getJobsOrTasksList({ type: 'work', page: 1, cateId: '1', jobTitle: '四号炉点检' })
+    expect(made?.tasksList?.map(t => t.taskName)).toEqual(['炉壳测温'])
+    await expect(work.saveJob({ job: { ...job, jobTitle: '' }, taskList: [task], oldJob: {}, oldTaskList: [] }))
+      .rejects.toMatchObject({ code: 1, msg: '工作标题必填！' })
+  })
 })
