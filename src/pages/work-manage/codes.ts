@@ -1,3 +1,5 @@
+import { records } from '@/common'
+
 /*
  * The codes of work management. A task's status reads alike on every page but the progress editor, which
  * has no label for 7; a job's status is read four ways, one table per page, as each page shows it.
@@ -71,8 +73,9 @@ export function percentOf(value: unknown): number | undefined {
 export const PROGRESS_RANGE = '任务进度范围为0~100！'
 
 /** The toast of a progress out of range among the tasks shown, or `undefined` when all may be sent. */
-export function progressFailure(tasks: readonly { taskPercent?: unknown }[]): string | undefined {
-  return tasks.some(task => percentOf(task.taskPercent) === undefined) ? PROGRESS_RANGE : undefined
+export function progressFailure(tasks: readonly unknown[]): string | undefined {
+  return records<{ taskPercent?: unknown }>(tasks).some(task => percentOf(task.taskPercent) === undefined)
+    ? PROGRESS_RANGE : undefined
 }
 
 export const WORK_PATHS = {

@@ -1,6 +1,6 @@
 import { ref, shallowReadonly, shallowRef } from 'vue'
-import { takeOver, useEditor } from '@/common'
-import { type DetailQuery, type JobRecord, work } from '@/services'
+import { records, takeOver, useEditor } from '@/common'
+import { type DetailQuery, type JobRecord, type TaskRecord, work } from '@/services'
 import { type LivePage, type Query, stack } from '@/shell'
 import { percentOf, progressFailure } from './codes'
 
@@ -44,7 +44,7 @@ export function useTaskProgress() {
 
   /** A star tapped in the block at `index`: its task takes the score. */
   function changeScore({ score, index }: { score: number, index: number }): void {
-    const task = record.value?.tasksList?.[index]
+    const task = records<TaskRecord>(record.value?.tasksList)[index]
     if (task) task.rating = score
   }
 

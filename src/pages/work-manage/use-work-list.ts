@@ -1,5 +1,5 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { handOver, leaveLater, useLatestLoad, usePageByPage } from '@/common'
+import { handOver, leaveLater, records, useLatestLoad, usePageByPage } from '@/common'
 import { platform } from '@/platform'
 import { type JobCategory, type JobRecord, work, type WorkKind } from '@/services'
 import { stack } from '@/shell'
@@ -50,6 +50,7 @@ export function useWorkList() {
   const cards = usePageByPage<JobRecord>((page) => {
     const { kind } = tab.value
     return work.getJobsOrTasksList({ type: kind, page, cateId: category()?.cateId ?? '', jobTitle: search })
+      .then(rows => records<JobRecord>(rows))
   }, { onError: () => undefined })
   const chips = useLatestLoad(() => undefined)
 
@@ -64,7 +65,7 @@ export function useWorkList() {
     const { kind } = tab.value
     let next: readonly JobCategory[] | undefined
     return chips.run(() => work.getJobCatesList(kind, search), (rows) => {
-      next = rows
+      next = records<JobCategory>(rows)
     }).then(async () => {
       if (!next) return
       categories.value = next
