@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
+import { openPhone, type Phone, shownOnTop, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
 
 let standIn: StandIn | undefined
 let phone: Phone | undefined
@@ -61,8 +61,13 @@ describe('signing in', () => {
     phone = await openPhone(standIn)
     const { page } = phone
     await signIn(page, standIn, '13800000009')
-    const dialog = page.getByRole('dialog')
+    // the toast is a dialog to assistive technology too: take the one titled
+    const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.textContent()).toContain('平台提示')
+    // the server's message is read over the dialog and its overlay
+    const toast = page.locator('.van-toast:visible')
+    expect(await toast.innerText()).toBe('没有找到您手机号码与已登记公司的关联')
+    expect(await shownOnTop(toast)).toBe(true)
     expect(await dialog.innerText()).toContain('没有找到您手机号码与已登记公司的关联\n1. 如果要登入已登记的公司')
     await dialog.getByRole('button').click()
     expect(await topPath(page)).toBe('/pages/login/login')

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { buildServer, type ServerOptions } from '../../server/build-server'
 import { launchBrowser, phoneContext } from './browser'
 
@@ -102,4 +102,13 @@ export function signedInEachTest(userId = '10001'): { readonly standIn: StandIn,
       return phone
     },
   }
+}
+
+/** Whether the element is what the user sees at its own centre: nothing (an overlay, a dialog) covers it. */
+export function shownOnTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit !== null && element.contains(hit)
+  })
 }
