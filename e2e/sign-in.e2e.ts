@@ -40,7 +40,7 @@ describe('signing in', () => {
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/firstBoard/firstBoard'])
     // 2 + 3 + 1 + 4 + 0 + 5 waiting items of the plant company
     await expect.poll(() => page.locator('.tab-bar__badge').allInnerTexts()).toEqual(['15'])
-    await expect.poll(() => page.locator('.data-centre__caption').allInnerTexts())
+    await expect.poll(() => page.locator('.data-centre__item:not([aria-hidden]) .data-centre__caption').allInnerTexts())
       .toEqual(['销售', '采购', '生产', '委外', '工作'])
     expect(JSON.parse(await stored(page, 'userId') ?? '""')).toBe('10001')
     expect(JSON.parse(await stored(page, 'isWarehouse') ?? 'null')).toBe(false)
