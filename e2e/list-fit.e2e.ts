@@ -38,7 +38,7 @@ describe('fit of the document lists', () => {
     const pages = await box(page, '.scroll-nav__pages')
     const y = pages.y + 120
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', {
       type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     })
     await touch('touchStart', 100)
