@@ -18,8 +18,9 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/message/message': { page: () => import('./message/Messages.vue') },
   '/pages/my/my': { page: () => import('./my/MyPage.vue') },
   '/pages/my/change-company': { page: () => import('./my/ChangeCompany.vue') },
-  // the role board, help and the legal texts
+  // the role board, the company application, help and the legal texts
   '/pages/secondBoard/secondBoard': { page: () => import('./secondBoard/RoleBoard.vue') },
+  '/pages/my/apply-com': { page: () => import('./my/ApplyCom.vue') },
   '/pages/my/help': { page: () => import('./my/Help.vue') },
   '/pages/my/showDoc': { page: () => import('./my/ShowDoc.vue') },
   '/pages/experience/text': { page: () => import('./experience/LegalText.vue'), props: { text: 'privacy' } },
