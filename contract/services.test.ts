@@ -95,6 +95,14 @@ describe('services against the stand-in', () => {
     expect(Array.isArray(detail.details)).toBe(true)
   })
 
+  it('addCreateCompanies is accepted with the fields the form sends, and refused for a name under review', async () => {
+    const application = {
+      comName: '联调铜业有限公司', address: '北京市东城区东城区和平里1号', legalPerson: '', comPhone: '', remarks: '', image: '',
+    }
+    await expect(workspace.addCreateCompanies(application)).resolves.toBeUndefined()
+    await expect(workspace.addCreateCompanies(application)).rejects.toMatchObject({ msg: '该公司已存在或正在审核中' })
+  })
+
   it('getPartnerDetails answers the partner and its addresses', async () => {
     const [partner] = await dictionary.getPartnerList(1)
     const detail = await dictionary.getPartnerDetails(partner!.partnerId as string)
