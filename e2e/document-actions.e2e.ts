@@ -31,7 +31,7 @@ async function openList(page: Page, entry: string, listPath: string, tab = 'ๆช้
 async function openDocument(page: Page, code: string, detailPath: string) {
   await topPage(page).locator('.row-card', { hasText: code }).click()
   await expect.poll(() => topPath(page)).toBe(detailPath)
-  await expect.poll(() => topPage(page).locator('.document-detail__row').first().innerText()).toContain(code)
+  await expect.poll(() => topPage(page).locator('.label-rows__row').first().innerText()).toContain(code)
 }
 
 const rowCount = (page: Page, code: string) => topPage(page).locator('.row-card', { hasText: code }).count()

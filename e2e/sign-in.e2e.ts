@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
+import { closeEachTest, openPhone, type Phone, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
 
 let standIn: StandIn | undefined
 let phone: Phone | undefined
 
-afterEach(async () => {
-  await phone?.close()
-  await standIn?.close()
-  phone = standIn = undefined
-})
+closeEachTest()
 
 const stored = (page: Page, key: string) => page.evaluate(k => localStorage.getItem(k), key)
 

@@ -1,5 +1,7 @@
 export { default as Collapse } from './Collapse/Collapse.vue'
 export { default as CollapseItem } from './Collapse/CollapseItem.vue'
+export { default as LabelRows } from './LabelRows/LabelRows.vue'
+export type { LabelledRow } from './LabelRows/LabelRows.vue'
 export { default as MultipleSelect } from './MultipleSelect/MultipleSelect.vue'
 export { default as ScrollNav } from './ScrollNav/ScrollNav.vue'
 export { atEnd, tabOffset } from './ScrollNav/scroll-nav'

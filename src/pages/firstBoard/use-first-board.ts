@@ -1,10 +1,9 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
 import { handOver } from '@/common'
-import { dictionary } from '@/services'
+import { board, dictionary, notices, type RoleCard } from '@/services'
 import { removeTabBarBadge, setTabBarBadge, stack } from '@/shell'
 import { shared, updateAppSetting } from '@/store'
-import { notices } from '../message/notices'
-import { board, type RoleCard, roleHeader, shownFigures, todoCount } from './board'
+import { roleHeader, shownFigures, todoCount } from './role-cards'
 
 /** The tab that carries the to-do badge. */
 const TODO_TAB = 2

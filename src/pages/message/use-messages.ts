@@ -1,5 +1,5 @@
 import { shallowReadonly, shallowRef } from 'vue'
-import { type Notice, notices } from './notices'
+import { type Notice, notices } from '@/services'
 
 /** The messages tab: every notice the server lists, loaded once. */
 export function useMessages() {

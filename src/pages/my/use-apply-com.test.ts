@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { resetStack, stack } from '@/shell'
-import { registerTestPages } from '@/shell/test-pages'
 import { resetShared } from '@/store'
 import { deferred, flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
+import { ok, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
+import { registerTestPages } from '@/test/test-pages'
 import type { Region } from './region-tree'
 import { type ApplyForm, applicationOf, regionLine, regionRows, useApplyCom } from './use-apply-com'
 
@@ -24,8 +25,6 @@ beforeEach(async () => {
 })
 
 const paths = () => stack.pages.value.map(page => page.path)
-const ok = { status: 200, body: { code: 0, msg: '操作成功', data: null } }
-const refused = (msg: string) => ({ status: 200, body: { code: 1, msg } })
 
 const TREE: Region[] = [
   { text: '北京市', value: '1', children: [{ text: '东城区', value: '1', children: [{ text: '东城区', value: '3111' }] }] },
@@ -89,7 +88,7 @@ describe('the application page', () => {
     expect(fake.http.calls.map(call => call.url)).toEqual([expect.stringMatching(/\/createcompanies\/addCreateCompanies$/)])
     expect(fake.http.calls[0]?.fields).toEqual([['sid', ''], ['comName', '华东铜材'], ['address', '北京市东城区东城区和平里1号'],
       ['legalPerson', ''], ['comPhone', ''], ['remarks', ''], ['image', '']])
-    await fake.http.answer(ok)
+    await fake.http.answer(ok())
     await done
     expect(fake.ui.toasts).toEqual(['申请成功！'])
     expect(fake.ui.toastIcons).toEqual([undefined])
@@ -115,7 +114,7 @@ describe('the application page', () => {
     apply.setImage('data:image/png;base64,YQ==')
     apply.pickRegion(BEIJING)
     void apply.apply()
-    await fake.http.answer(refused('该公司已存在或正在审核中'))
+    await fake.http.answer(refused(1, '该公司已存在或正在审核中'))
     expect(fake.ui.toasts).toEqual(['该公司已存在或正在审核中'])
     expect(paths()).toEqual([MY, APPLY])
     apply.pickRegion(JIAYUGUAN)

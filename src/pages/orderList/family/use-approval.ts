@@ -1,11 +1,8 @@
 import { computed, type MaybeRefOrGetter, toValue } from 'vue'
-import {
-  type Envelope, type FieldValue, type Fields, isEnvelope, leaveLater, request, TEXT, toastFailure, useOneAtATime,
-} from '@/common'
+import { type FieldValue, type Fields, isEnvelope, leaveLater, TEXT, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import type { DocumentTypeCode } from '@/services'
+import { type ApprovalVerb, type DocumentTypeCode, documents } from '@/services'
 import type { RefusalCode, Status } from './doc-types'
-import { actionPath, type ApprovalVerb, keyOf } from './paths'
 import { refusalText } from './refusals'
 
 /** The status actions of the action bar. */
@@ -54,10 +51,6 @@ export interface ApprovalOptions {
   extra?: () => Fields
 }
 
-function post(path: string, fields: Fields): Promise<Envelope> {
-  return new Promise((resolve, reject) => request(path, fields, resolve, reject))
-}
-
 /**
  * The approval steps of a document detail: the buttons of its status, the remark dialog of reject and
  * un-audit, the delete with its confirmation, the posts, and the toast and pause before going back. One
@@ -82,7 +75,7 @@ export function useApproval(options: ApprovalOptions) {
   async function act(verb: ApprovalVerb, fields: Fields, wait: number): Promise<boolean> {
     const leave = leaveLater()
     try {
-      await post(actionPath(type, verb), { [keyOf(type)]: asField(toValue(options.id)), ...fields })
+      await documents.act(type, verb, asField(toValue(options.id)), fields)
     }
     catch (failure) {
       showRefusal(verb, failure)

@@ -1,11 +1,12 @@
 import { computed, shallowRef } from 'vue'
-import { handOver, TEXT, useGrowingList } from '@/common'
+import { handOver, records, TEXT, useGrowingList } from '@/common'
 import { platform } from '@/platform'
 import { type DocumentListRow, documents } from '@/services'
 import { stack } from '@/shell'
-import { listSpecOf, type Status, statusOf, tabsOf } from './doc-types'
+import { type Status, statusOf } from './doc-types'
+import { listSpecOf, tabsOf } from './list-specs'
 import { detailPath, type DocType, editorPath } from './paths'
-import { isRecord, listRowView } from './views'
+import { listRowView } from './views'
 
 /**
  * A document list: the rows of one status tab and one search text, ten more each time the end is reached.
@@ -26,7 +27,7 @@ export function useDocumentList(type: DocType) {
   }))
 
   // An entry of the reply that is no record is not drawn; it still counts towards the window asked for.
-  const cards = computed(() => list.rows.value.filter(row => isRecord(row))
+  const cards = computed(() => records<DocumentListRow>(list.rows.value)
     .map(row => ({ row, view: listRowView(layout, row, status.value) })))
 
   function changeTab(index: number): Promise<void> {
