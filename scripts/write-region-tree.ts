@@ -9,7 +9,7 @@
 // - "嘉峪关市" has no districts: it is picked as province and city.
 // Hong Kong, Macao and Taiwan are left out. The values are numbered when the app loads the names.
 import { writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { areaList } from '@vant/area-data'
 
 const OUT = fileURLToPath(new URL('../src/pages/my/region-names.ts', import.meta.url))
@@ -29,17 +29,20 @@ const alone = (name: string): [string, string[]] => [name, [name]]
 // A city code whose middle digits are 90 groups county-level towns under their province.
 const groupsTowns = (city: string) => city.slice(2, 4) === '90'
 
-const names: Names = []
-for (const [code, province] of Object.entries(provinces)) {
-  const key = code.slice(0, 2)
-  if (LEFT_OUT.has(key)) continue
-  const level: [string, string[]][] = []
-  for (const city of citiesOf(key)) {
-    const name = cities[city] ?? ''
-    if (MUNICIPALITIES.has(key) || groupsTowns(city)) level.push(...countiesOf(city).map(alone))
-    else level.push([name, WITHOUT_DISTRICTS.has(name) ? [] : countiesOf(city)])
+function regionNames(): Names {
+  const names: Names = []
+  for (const [code, province] of Object.entries(provinces)) {
+    const key = code.slice(0, 2)
+    if (LEFT_OUT.has(key)) continue
+    const level: [string, string[]][] = []
+    for (const city of citiesOf(key)) {
+      const name = cities[city] ?? ''
+      if (MUNICIPALITIES.has(key) || groupsTowns(city)) level.push(...countiesOf(city).map(alone))
+      else level.push([name, WITHOUT_DISTRICTS.has(name) ? [] : countiesOf(city)])
+    }
+    names.push([province, level])
   }
-  names.push([province, level])
+  return names
 }
 
 function quoted(name: string): string {
@@ -65,23 +68,30 @@ function wrapped(head: string, items: string[], tail: string, indent: string): s
   return lines
 }
 
-const out = [
-  '// Written by scripts/write-region-tree.ts from @vant/area-data; do not edit by hand.',
-  'import type { RegionNames } from \'./region-tree\'',
-  '',
-  '/** Province, its cities, each with its districts, in the table\'s own order. */',
-  'export const REGION_NAMES: RegionNames = [',
-]
-for (const [province, level] of names) {
-  out.push(`  [${quoted(province)}, [`)
-  for (const [city, districts] of level) {
-    out.push(...wrapped(`    [${quoted(city)}, [`, districts.map(quoted), ']],', '      '))
+/** The source of region-names.ts, as committed. */
+export function regionNamesSource(names = regionNames()): string {
+  const out = [
+    '// Written by scripts/write-region-tree.ts from @vant/area-data; do not edit by hand.',
+    'import type { RegionNames } from \'./region-tree\'',
+    '',
+    '/** Province, its cities, each with its districts, in the table\'s own order. */',
+    'export const REGION_NAMES: RegionNames = [',
+  ]
+  for (const [province, level] of names) {
+    out.push(`  [${quoted(province)}, [`)
+    for (const [city, districts] of level) {
+      out.push(...wrapped(`    [${quoted(city)}, [`, districts.map(quoted), ']],', '      '))
+    }
+    out.push('  ]],')
   }
-  out.push('  ]],')
+  out.push(']', '')
+  return out.join('\n')
 }
-out.push(']', '')
-writeFileSync(OUT, out.join('\n'))
 
-const count = (pick: (level: [string, string[]][]) => number) => names.reduce((sum, [, level]) => sum + pick(level), 0)
-const districts = count(level => level.reduce((sum, [, list]) => sum + list.length, 0))
-process.stdout.write(`${names.length} provinces, ${count(level => level.length)} cities, ${districts} districts\n`)
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const names = regionNames()
+  writeFileSync(OUT, regionNamesSource(names))
+  const count = (pick: (level: [string, string[]][]) => number) => names.reduce((sum, [, level]) => sum + pick(level), 0)
+  const districts = count(level => level.reduce((sum, [, list]) => sum + list.length, 0))
+  process.stdout.write(`${names.length} provinces, ${count(level => level.length)} cities, ${districts} districts\n`)
+}

@@ -1,4 +1,7 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { regionNamesSource } from '../../../scripts/write-region-tree'
 import { REGION_NAMES } from './region-names'
 import { type Region, regionTree } from './region-tree'
 
@@ -8,6 +11,10 @@ const districts = cities.flatMap(city => city.children ?? [])
 const named = (list: readonly Region[], text: string) => list.find(entry => entry.text === text)
 
 describe('the region tree', () => {
+  it('is the table the script writes from the division data, untouched by hand', () => {
+    expect(readFileSync(new URL('./region-names.ts', import.meta.url), 'utf8')).toBe(regionNamesSource())
+  })
+
   it('lists the 31 provinces in the table order with the values 1 to 31, without Hong Kong, Macao, Taiwan', () => {
     expect(TREE.map(p => p.text)).toEqual(['北京市', '天津市', '河北省', '山西省', '内蒙古自治区', '辽宁省', '吉林省',
       '黑龙江省', '上海市', '江苏省', '浙江省', '安徽省', '福建省', '江西省', '山东省', '河南省', '湖北省', '湖南省', '广东省',
