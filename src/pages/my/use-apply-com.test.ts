@@ -156,6 +156,16 @@ describe('the region picker', () => {
       { text: '北京市', value: '1' }, { text: '东城区', value: '1' }, { text: '东城区', value: '3111' }])
   })
 
+  it('picks nothing from a picker confirmed before its tree was there', async () => {
+    const apply = page()
+    filled(apply.form.value)
+    apply.openRegion()
+    apply.pickRegion([])
+    expect([apply.pickerOpen.value, apply.line.value]).toEqual([false, ''])
+    await apply.apply()
+    expect(fake.ui.toasts).toEqual(['请选择所在地！'])
+  })
+
   it('asks for a tree that failed to load again at the next tap', async () => {
     const loads = [deferred<Region[]>(), deferred<Region[]>()]
     const loadTree = vi.fn(() => loads[loadTree.mock.calls.length - 1]!.promise)

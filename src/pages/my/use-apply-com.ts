@@ -120,8 +120,10 @@ export function useApplyCom({ loadTree = loadRegionTree }: ApplyOptions = {}) {
     void fetchTree()
   }
 
+  /** Takes the picked levels; a confirm before the tree has loaded picks nothing. */
   function pickRegion(options: readonly (PickedOption | undefined)[]): void {
-    form.value.region = regionRows(options)
+    const rows = regionRows(options)
+    if (rows.length > 0) form.value.region = rows
     pickerOpen.value = false
   }
 
