@@ -9,7 +9,7 @@ import { useChangeCompany } from './my/use-change-company'
 import { useTodo } from './my/use-todo'
 
 vi.mock('@/shell', async original => ({
-  ...await original<typeof import('@/shell')>(),
+  ...await original<Record<string, unknown>>(),
   setTabBarBadge: vi.fn(),
   removeTabBarBadge: vi.fn(),
 }))
