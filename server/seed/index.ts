@@ -11,6 +11,7 @@ import { seedPrices } from './prices'
 import { seedReasons } from './reasons'
 import { seedShopFloor } from './shop-floor'
 import { seedStock } from './stock'
+import { seedWork } from './work'
 import { seedWorkspace } from './workspace'
 
 /** Fills an empty database with the demo firm; each area after the ones it refers to. */
@@ -27,5 +28,6 @@ export function seedAll(db: Db): void {
   seedDocuments(db)
   seedPrices(db)
   seedWorkspace(db)
+  seedWork(db)
   seedShopFloor(db)
 }

@@ -4,13 +4,14 @@ export { amountOf, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoD
 export { handOver, takeOver } from './hand-over'
 export { applySlots, clearSlots, mergePart, toFront } from './hand-back'
 export type { SlotAppliers } from './hand-back'
-export { isRecord } from './is-record'
 export { leaveLater } from './leave-page'
-export { firstFailure, firstMissing, firstRowFailure, isFilled, messageOf, records, toastFailure } from './records'
+export {
+  firstFailure, firstMissing, firstRowFailure, isFilled, isRecord, keyed, messageOf, records, toastFailure,
+} from './records'
 export type { Check, RequiredCheck } from './records'
 export { formBody, isEnvelope, request, routeReply, WELCOME_PAGE } from './request'
 export type { Envelope, FieldValue, Fields, FieldsOf, OnFailure, OnSuccess, ReplyRoute } from './request'
-export { TEXT } from './texts'
+export { capitalise, TEXT } from './texts'
 export { getConfig, getDataType, getDay, getNowDate, mGetDate, removeConfig, scanCode, setConfig } from './tool'
 export type { DataType } from './tool'
 export { useLatestLoad } from './use-latest-load'

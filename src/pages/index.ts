@@ -2,31 +2,49 @@ import type { PageEntry } from '@/shell'
 import DataCentre from './firstBoard/DataCentre.vue'
 import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
+import { detailPath, DOC_CODES, LINED_CODES, listPath } from './orderList/family/paths'
 import { SHEET_PAGES } from './orvel/sheets/pages'
+
+/** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
+const DOCUMENT_LISTS = DOC_CODES.map(listPath)
+const DOCUMENT_DETAILS = LINED_CODES.map(detailPath)
 
 /**
  * Every built page by its route path, each loaded as its own chunk; the entry script registers them. The
- * entry page and the welcome page, where a user without a session lands, come with the first bundle.
+ * entry page and the welcome page, where a user without a session lands, come with the first bundle. `opens`
+ * names the pages whose chunks load while a page is on top.
  */
 export const PAGES: Record<string, PageEntry> = {
   // the nine document lists, eight details and eight line views, each on its generic page with its type
   ...DOCUMENT_FAMILY_PAGES,
-  '/pages/home/home': { page: () => import('./home/Home.vue') },
-  '/pages/experience/experience': { page: async () => ({ default: Welcome }) },
+  '/pages/home/home': { page: () => import('./home/Home.vue'), opens: DOCUMENT_LISTS },
+  '/pages/experience/experience': { page: async () => ({ default: Welcome }), opens: ['/pages/login/login'] },
   '/pages/login/login': { page: () => import('./login/Login.vue') },
-  '/pages/firstBoard/firstBoard': { page: async () => ({ default: DataCentre }) },
-  '/pages/my/todo': { page: () => import('./my/TodoList.vue') },
+  '/pages/firstBoard/firstBoard': {
+    page: async () => ({ default: DataCentre }), opens: ['/pages/secondBoard/secondBoard'],
+  },
+  '/pages/my/todo': { page: () => import('./my/TodoList.vue'), opens: DOCUMENT_DETAILS },
   '/pages/message/message': { page: () => import('./message/Messages.vue') },
-  '/pages/my/my': { page: () => import('./my/MyPage.vue') },
+  '/pages/my/my': {
+    page: () => import('./my/MyPage.vue'),
+    opens: ['/pages/my/change-company', '/pages/my/apply-com', '/pages/my/help', '/pages/experience/text',
+      '/pages/experience/user-terms'],
+  },
   '/pages/my/change-company': { page: () => import('./my/ChangeCompany.vue') },
-  // the role board, help and the legal texts
+  // the role board, the company application, help and the legal texts
   '/pages/secondBoard/secondBoard': { page: () => import('./secondBoard/RoleBoard.vue') },
-  '/pages/my/help': { page: () => import('./my/Help.vue') },
+  '/pages/my/apply-com': { page: () => import('./my/ApplyCom.vue') },
+  '/pages/my/help': { page: () => import('./my/Help.vue'), opens: ['/pages/my/showDoc'] },
   '/pages/my/showDoc': { page: () => import('./my/ShowDoc.vue') },
   '/pages/experience/text': { page: () => import('./experience/LegalText.vue'), props: { text: 'privacy' } },
   '/pages/experience/user-terms': { page: () => import('./experience/LegalText.vue'), props: { text: 'terms' } },
   // master data
   '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
+  // work management
+  '/pages/work-manage/work-manage': { page: () => import('./work-manage/WorkManage.vue') },
+  '/pages/work-manage/detail': { page: () => import('./work-manage/WorkDetail.vue') },
+  '/pages/work-manage/add': { page: () => import('./work-manage/JobEditor.vue') },
+  '/pages/work-manage/edit': { page: () => import('./work-manage/TaskProgress.vue') },
   // the shop floor: batching and completion sheets, the batching query, the schedule-import chooser
   ...SHEET_PAGES,
 }

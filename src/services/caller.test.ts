@@ -3,6 +3,8 @@ import type { FakePlatform } from '@/platform/fake'
 import { resetShared, shared } from '@/store'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
+import { ok, paged } from '@/test/replies'
+import type { Envelope } from '@/common'
 import { defineService, dictionary, documents, reasons, TYPE_LIST_CODES, typeListName } from '.'
 import type { DocTypeRecord, DocumentRecord, PartnerChoice, PartnerType } from '.'
 
@@ -17,8 +19,6 @@ beforeEach(() => {
   restart.mockClear()
 })
 
-const ok = (data: unknown) => ({ status: 200, body: { code: 0, msg: '操作成功', data } })
-const paged = (rows: unknown[]) => ok({ pagingUtil: { dataList: rows } })
 const posted = () => ({ url: fake.http.calls[0]?.url, fields: fake.http.calls[0]?.fields })
 
 describe('one descriptor per operation', () => {
@@ -94,6 +94,14 @@ describe('one descriptor per operation', () => {
       fields: [['type', 'so'], ['recUid', 'R-9'], ['isAudit', 'false']],
       reply: ok([{ recUid: 'R-9' }]),
       answer: [{ recUid: 'R-9' }],
+    },
+    {
+      name: 'act names its endpoint by type and verb and sends the key first',
+      run: () => documents.act('mw', 'unaudit', '8', { remark: '数量有误' }),
+      path: 'mwsheets/unauditMwSheets',
+      fields: [['mwId', '8'], ['remark', '数量有误']],
+      reply: ok(null),
+      answer: undefined,
     },
     {
       name: 'getClReason answers the paged reasons',
@@ -176,6 +184,23 @@ describe('queries', () => {
   })
 })
 
+describe('descriptors computed from the arguments', () => {
+  const echo = defineService({
+    find: {
+      path: (area: string, code: string) => `${area}/get${code}`,
+      answer: (envelope: Envelope, area: string, code: string) => ({ area, code, data: envelope.data }),
+    },
+  })
+
+  it('names the path and picks the answer with the call\'s arguments', async () => {
+    const answered = echo.find('pq', 'Details')
+    expect(posted()).toEqual({ url: '/tarvex-web/api/pq/getDetails', fields: [['sid', 'S-1']] })
+    await fake.http.answer(ok(3))
+    await expect(answered).resolves.toEqual({ area: 'pq', code: 'Details', data: 3 })
+    expectTypeOf(echo.find).parameters.toEqualTypeOf<[area: string, code: string]>()
+  })
+})
+
 describe('types', () => {
   it('types each operation by its descriptor\'s arguments and answer', () => {
     expectTypeOf(dictionary.getPartnerList).parameters.toEqualTypeOf<[partnerType: PartnerType]>()
@@ -183,26 +208,5 @@ describe('types', () => {
     expectTypeOf(dictionary.getUserMenu).parameters.toEqualTypeOf<[]>()
     expectTypeOf(dictionary.getMwType).returns.resolves.toEqualTypeOf<DocTypeRecord[]>()
     expectTypeOf(documents.getOrderDetail).returns.resolves.toEqualTypeOf<Partial<DocumentRecord>>()
-  })
-})
-
-describe('descriptors that read the call\'s arguments', () => {
-  const service = defineService({
-    pick: {
-      path: (kind: string) => `${kind}sheets/getOne`,
-      args: (...[, id, first]: [kind: string, id: number, first?: boolean]) => ({ id, first }),
-      answer: (envelope: { data?: unknown }, kind: string, _id: number, first?: boolean) =>
-        first && Array.isArray(envelope.data) ? `${kind}:${String(envelope.data[0])}` : envelope.data,
-    },
-  })
-
-  it('names the path and narrows the answer by the arguments', async () => {
-    const answered = service.pick('mx', 7, true)
-    expect(fake.http.calls[0]?.url).toContain('mxsheets/getOne')
-    await fake.http.answer(ok(['a', 'b']))
-    await expect(answered).resolves.toBe('mx:a')
-    const whole = service.pick('mc', 8)
-    await fake.http.answer(ok(['a', 'b']))
-    await expect(whole).resolves.toEqual(['a', 'b'])
   })
 })

@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { stack } from '@/shell'
 import { resetShared, shared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
+import { paged } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { useImportChooser } from './use-import-chooser'
 
@@ -16,7 +17,6 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 const ROWS = [{ rpId: '1', partCode: 'A', qty: 5 }, { rpId: '2', partCode: 'B', qty: 3 }, { rpId: '3', partCode: 'C', qty: 1 }]
-const paged = (list: unknown[]) => ({ status: 200, body: { code: 0, data: { pagingUtil: { dataList: list } } } })
 
 async function opened() {
   const chooser = scope.run(() => useImportChooser())

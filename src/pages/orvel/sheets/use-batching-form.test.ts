@@ -4,6 +4,7 @@ import { stack } from '@/shell'
 import { resetShared, shared } from '@/store'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
+import { ok, paged } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { useBatchingForm } from './use-batching-form'
 
@@ -18,8 +19,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const ok = (data: unknown) => ({ status: 200, body: { code: 0, msg: '操作成功', data } })
-const paged = (rows: unknown[]) => ok({ pagingUtil: { dataList: rows } })
 const pathOf = (i: number) => fake.http.calls[i]?.url.replace(/^.*tarvex-web\/api\//, '')
 const lastPath = () => pathOf(fake.http.calls.length - 1)
 

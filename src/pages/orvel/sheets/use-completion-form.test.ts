@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { stack } from '@/shell'
 import { resetShared, shared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
+import { ok, paged } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { useCompletionForm } from './use-completion-form'
 
@@ -17,8 +18,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const ok = (data: unknown) => ({ status: 200, body: { code: 0, msg: '操作成功', data } })
-const paged = (rows: unknown[]) => ok({ pagingUtil: { dataList: rows } })
 const lastPath = () => fake.http.calls.at(-1)?.url.replace(/^.*tarvex-web\/api\//, '')
 
 const SHIFTS = [{ shiftId: '4101', shiftName: '早班' }, { shiftId: '4102', shiftName: '中班' }]

@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { stack } from '@/shell'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
+import { ok, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { useSheetDetail } from './use-sheet-detail'
 
@@ -15,8 +16,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const ok = (data: unknown) => ({ status: 200, body: { code: 0, msg: '操作成功', data } })
-const refused = (data: unknown, msg = '以下物料超出排产') => ({ status: 200, body: { code: 1, msg, data } })
+const overRefused = (data: unknown, msg = '以下物料超出排产') => refused(1, msg, data)
 const lastPath = () => fake.http.calls.at(-1)?.url.replace(/^.*tarvex-web\/api\//, '')
 
 async function detail(x: 'mx' | 'mc', sheet: Record<string, unknown> = {}) {
@@ -58,12 +58,12 @@ describe('a sheet detail', () => {
 
   it.each([
     { name: 'a completion over the schedule lists its parts in a dialog', x: 'mc' as const,
-      reply: refused([{ partCode: 'A', qty: 700 }, { partCode: 'B', qty: 300 }]),
+      reply: overRefused([{ partCode: 'A', qty: 700 }, { partCode: 'B', qty: 300 }]),
       dialogs: [{ title: '提示', text: '以下物料超出排产：\n编码A，超出700\n编码B，超出300\n' }], toasts: [] },
     { name: 'a completion refused without a list toasts the message', x: 'mc' as const,
-      reply: refused(null, '单据已确认，不能修改'), dialogs: [], toasts: ['单据已确认，不能修改'] },
+      reply: overRefused(null, '单据已确认，不能修改'), dialogs: [], toasts: ['单据已确认，不能修改'] },
     { name: 'a batching sheet refused toasts the message', x: 'mx' as const,
-      reply: refused([{ partCode: 'A', qty: 1 }], '单据不存在或已删除'), dialogs: [], toasts: ['单据不存在或已删除'] },
+      reply: overRefused([{ partCode: 'A', qty: 1 }], '单据不存在或已删除'), dialogs: [], toasts: ['单据不存在或已删除'] },
     { name: 'no reply shows nothing', x: 'mc' as const, reply: 'timeout' as const, dialogs: [], toasts: [] },
   ])('answers a refused confirmation: $name', async ({ x, reply, dialogs, toasts }) => {
     const page = await detail(x)

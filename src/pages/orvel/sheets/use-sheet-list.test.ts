@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { stack } from '@/shell'
 import { installFakePlatform } from '@/test/platform'
+import { paged } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { useSheetList } from './use-sheet-list'
 import { useSheetQuery } from './use-sheet-query'
@@ -15,7 +16,6 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ mxId: String(i + 1), mxCode: `MX${i + 1}` }))
-const paged = (list: unknown[]) => ({ status: 200, body: { code: 0, data: { pagingUtil: { dataList: list } } } })
 const asked = () => fake.http.calls.map(call => Object.fromEntries(call.fields.slice(1)))
 
 describe('a sheet list', () => {
