@@ -4,6 +4,7 @@ import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
 import { seedFirm } from './firm'
+import { seedFurnace } from './furnace'
 import { seedMenu } from './menu'
 import { seedPartners } from './partners'
 import { seedParts } from './parts'
@@ -30,4 +31,5 @@ export function seedAll(db: Db): void {
   seedWorkspace(db)
   seedWork(db)
   seedShopFloor(db)
+  seedFurnace(db)
 }

@@ -1,4 +1,5 @@
 import type { RouteContext } from '../../api'
+import { furnaceRoutes } from './furnace'
 import { lookupRoutes } from './lookups'
 import { sheetRoutes } from './sheets'
 
@@ -6,4 +7,5 @@ import { sheetRoutes } from './sheets'
 export function shopFloorRoutes(context: RouteContext): void {
   lookupRoutes(context)
   sheetRoutes(context)
+  furnaceRoutes(context)
 }
