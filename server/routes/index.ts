@@ -6,6 +6,7 @@ import { approvalRoutes } from './documents/approval'
 import { documentRoutes } from './documents/documents'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
+import { shopFloorRoutes } from './shop-floor'
 import { workspaceRoutes } from './workspace'
 
 export { servePictures } from './account/account'
@@ -20,4 +21,5 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   priceRoutes,
   reasonRoutes,
   workspaceRoutes,
+  shopFloorRoutes,
 ]

@@ -9,6 +9,7 @@ import { seedPartners } from './partners'
 import { seedParts } from './parts'
 import { seedPrices } from './prices'
 import { seedReasons } from './reasons'
+import { seedShopFloor } from './shop-floor'
 import { seedStock } from './stock'
 import { seedWorkspace } from './workspace'
 
@@ -26,4 +27,5 @@ export function seedAll(db: Db): void {
   seedDocuments(db)
   seedPrices(db)
   seedWorkspace(db)
+  seedShopFloor(db)
 }

@@ -1,0 +1,8 @@
+export { default as DetailShell } from './DetailShell.vue'
+export { default as DeviceRow } from './DeviceRow.vue'
+export { DEVICE_TEXT, takeDevice } from './device'
+export type { TakenDevice } from './device'
+export { applySheetDefault } from './sheet-default'
+export type { AppliedDefault, StaffMode } from './sheet-default'
+export { joinStaff, splitStaff, staffNames, usersOf } from './staff'
+export { useDeviceTaking, useLatestDefault } from './use-device-taking'
