@@ -7,7 +7,9 @@ import { detailPath, DOC_CODES, LINED_CODES, listPath } from './orderList/family
 /** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
 const DOCUMENT_LISTS = DOC_CODES.map(listPath)
 const DOCUMENT_DETAILS = LINED_CODES.map(detailPath)
+import { DEVICE_PAGES } from './orvel/device/pages'
 import { SHEET_PAGES } from './orvel/sheets/pages'
+import { HANDOVER_PAGES } from './orvel/shift/pages'
 
 /**
  * Every built page by its route path, each loaded as its own chunk; the entry script registers them. The
@@ -42,4 +44,7 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
   // the shop floor: batching and completion sheets, the batching query, the schedule-import chooser
   ...SHEET_PAGES,
+  // the shop floor: shift handovers and devices
+  ...HANDOVER_PAGES,
+  ...DEVICE_PAGES,
 }

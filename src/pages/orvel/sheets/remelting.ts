@@ -29,7 +29,8 @@ export const REMELTING_TEXT = {
  * "请选择" empties `pmId` and takes `pmCode` away.
  */
 export function withGrade(line: SheetLine, grades: readonly Grade[], grade: Grade | undefined): SheetLine {
-  const { pmCode: _old, ...rest } = line
+  const rest = { ...line }
+  delete rest.pmCode
   if (!grade) return { ...rest, pm_index: 0, pmId: '' }
   return { ...rest, pm_index: grades.indexOf(grade) + 1, pmId: grade.pmId, pmCode: grade.pmCode }
 }
