@@ -4,8 +4,11 @@ import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
 import { detailPath, DOC_CODES, LINED_CODES, listPath } from './orderList/family/paths'
 import { DEVICE_PAGES } from './orvel/device/pages'
+import { METAL_PAGES } from './orvel/metal-ratio/pages'
+import { SCHEDULE_PAGES } from './orvel/rplist/pages'
 import { SHEET_PAGES } from './orvel/sheets/pages'
 import { HANDOVER_PAGES } from './orvel/shift/pages'
+import { ASH_PAGES } from './orvel/weight-list/pages'
 
 /** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
 const DOCUMENT_LISTS = DOC_CODES.map(listPath)
@@ -52,4 +55,8 @@ export const PAGES: Record<string, PageEntry> = {
   // the shop floor: shift handovers and devices
   ...HANDOVER_PAGES,
   ...DEVICE_PAGES,
+  // the shop floor: the furnace schedule, ash weights and their copper-content ratios
+  ...SCHEDULE_PAGES,
+  ...ASH_PAGES,
+  ...METAL_PAGES,
 }

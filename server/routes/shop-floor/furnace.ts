@@ -104,8 +104,8 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
     return null
   })
 
-  // The line closes at its finished quantity (as sent, else as stored); a new line for the next shift of the
-  // same furnace carries the rest, with that shift's crew.
+  // The line closes at its finished quantity (as sent, else as stored) with the staff sent; a new line for the
+  // next shift of the same furnace carries the rest, with that shift's crew.
   api('orvel/rplist/changeShifts', { session: true }, ({ session, fields }) => {
     const line = scheduleLine(session.comCode, fields.text('rpId'))
     if (!keeper(session.comCode, session.userId) || line.audittedDate !== '') {
@@ -115,14 +115,16 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
     if (finishedQty === undefined) throw new Refusal(1, SCHEDULE_TEXT.quantity)
     const rest = line.rollingQty - finishedQty
     if (rest <= 0) throw new Refusal(1, SCHEDULE_TEXT.nothingLeft)
+    const workers = fields.text('workers').trim() === '' ? session.userId : staffIds(fields.text('workers')).join(',')
+    if (!staffOfCompany(db, session.comCode, workers)) throw new Refusal(1, SCHEDULE_TEXT.staff)
     const shifts = shiftsOf(db, session.comCode)
     const next = shifts.find(shift => previousOf(shifts, shift)?.shiftId === line.shiftId)
     if (!next) throw new Refusal(1, SCHEDULE_TEXT.noNextShift)
     const crew = db.prepare<[string, string], { workers: string }>(
       'SELECT workers FROM device_crews WHERE deviceId = ? AND shiftId = ?').get(line.deviceId, next.shiftId)
     db.transaction(() => {
-      db.prepare('UPDATE rp_lines SET rollingQty = ?, finishedQty = ?, isFinished = ? WHERE rpId = ?')
-        .run(finishedQty, finishedQty, finishState(finishedQty, finishedQty, line.endDate), line.rpId)
+      db.prepare('UPDATE rp_lines SET rollingQty = ?, finishedQty = ?, workers = ?, isFinished = ? WHERE rpId = ?')
+        .run(finishedQty, finishedQty, workers, finishState(finishedQty, finishedQty, line.endDate), line.rpId)
       const top = db.prepare<[], { top: number }>('SELECT MAX(seq) AS top FROM rp_lines').get()?.top ?? 0
       db.prepare(`INSERT INTO rp_lines (rpId, comCode, seq, deviceId, shiftId, partId, pmId, bomDescription, length,
         color, rollingQty, finishedQty, isFinished, workers, beginDate, endDate, bCustomerAbbr, bSoCode, orderDemmand,
