@@ -46,7 +46,7 @@ const FILLED: ServerRow = {
 }
 
 describe('the ash-weight checks', () => {
-  it.each([
+  it.each<{ name: string, change: ServerRow, text: string | undefined }>([
     { name: 'no device', change: { deviceId: '' }, text: '设备不能为空' },
     { name: 'no date', change: { shiftDate: '' }, text: '日期不能为空' },
     { name: 'no shift', change: { shiftId: '' }, text: '班次不能为空' },
