@@ -253,6 +253,8 @@ const OPERATIONS = Object.values<unknown>(services)
 const OWN_TESTS = [
   'checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'addCreateCompanies', 'passChecked', 'saveJob', 'saveProgress',
   'rejectTask', 'saveSheet', 'confirmSheet', 'deleteSheet',
+  // contract/furnace.test.ts
+  'updateRpList', 'changeShifts', 'addWqWeightList', 'updateWqWeightList', 'delWqWeightList',
 ]
 
 describe('services against the stand-in', () => {
