@@ -3,6 +3,7 @@ import { seedAccount } from './account'
 import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
+import { seedFurnaceRecords } from './furnace-records'
 import { seedFirm } from './firm'
 import { seedMenu } from './menu'
 import { seedPartners } from './partners'
@@ -28,4 +29,5 @@ export function seedAll(db: Db): void {
   seedPrices(db)
   seedWorkspace(db)
   seedShopFloor(db)
+  seedFurnaceRecords(db)
 }
