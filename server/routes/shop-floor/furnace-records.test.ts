@@ -62,7 +62,7 @@ describe('remelting sheets', () => {
     expect([reply.code, reply.msg]).toEqual([1, msg])
   })
 
-  it.each([
+  it.each<{ name: string, path: string, fields: Record<string, string> }>([
     { name: 'a change', path: 'addMzSheetsAndDetails', fields: { sheets: json({ ...header, mzId: '5603' }),
       details: json(lines) } },
     { name: 'a delete', path: 'delMzSheets', fields: { mzId: '5603' } },
@@ -98,7 +98,7 @@ describe('shift handovers', () => {
     expect(await one(server, id)).toMatchObject({ deviceId: '4301', ammeterReading: 12000.5, electricity: 100 })
   })
 
-  it.each([
+  it.each<{ name: string, path: string, fields: Record<string, string>, msg: string }>([
     { name: 'a change of a record not the latest', path: 'updateShiftingList',
       fields: { ...handover, shiftingId: '5902', ammeterReading: '1' }, msg: '只能修改最新记录' },
     { name: 'a delete of a record not the latest', path: 'delShiftingList', fields: { shiftingId: '5902' },

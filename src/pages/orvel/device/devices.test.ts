@@ -51,8 +51,9 @@ describe('the two readings of status', () => {
   })
 })
 
-const DEVICES = [{ deviceId: '4301', deviceCode: 'RL-01', deviceName: '1号熔炼炉', status: 5 },
-  { deviceId: '4302', deviceCode: 'RL-02', deviceName: '2号熔炼炉', status: 1 }]
+const RL01 = { deviceId: '4301', deviceCode: 'RL-01', deviceName: '1号熔炼炉', status: 5 }
+const RL02 = { deviceId: '4302', deviceCode: 'RL-02', deviceName: '2号熔炼炉', status: 1 }
+const DEVICES = [RL01, RL02]
 let fake: FakePlatform
 const scope = useTestScope()
 beforeEach(() => { fake = installFakePlatform() })
@@ -71,7 +72,7 @@ describe('the device management page', () => {
       page.reachLogEnd()
     }
     await flushPromises()
-    page.chooseEntry(DEVICES[1])
+    page.chooseEntry(RL02)
     await flushPromises()
     page.showTab(1)
     await flushPromises()
@@ -81,7 +82,7 @@ describe('the device management page', () => {
   })
 
   it.each([
-    { name: 'a disabled device', found: { ...DEVICES[0], status: 2 } },
+    { name: 'a disabled device', found: { ...RL01, status: 2 } },
     { name: 'no device', found: '' },
   ])('refuses a scan that finds $name', async ({ found }) => {
     vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue(found as never)
@@ -97,7 +98,7 @@ describe('the device management page', () => {
 
 describe('the device detail', () => {
   it('posts once for two confirms, clears the text at once, and goes back 300 ms after success', async () => {
-    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue({ ...DEVICES[0], isMaintain: true })
+    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue({ ...RL01, isMaintain: true })
     const answer = deferred<undefined>()
     const post = vi.spyOn(shopFloorRecords, 'updateDevicesType').mockReturnValue(answer.promise)
     const stack = recordStack()
@@ -120,7 +121,7 @@ describe('the device detail', () => {
   })
 
   it('keeps the dialog open with an empty input after a refusal', async () => {
-    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue(DEVICES[0])
+    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue(RL01)
     vi.spyOn(shopFloorRecords, 'updateDevicesType').mockRejectedValue({ code: 1, msg: '设备已停用' })
     const page = scope.run(() => useDeviceDetail())
     await page.load({ deviceCode: 'RL-01' })
@@ -145,7 +146,7 @@ describe('the maintenance form', () => {
     { name: 'code 2', status: 2, state: 2 },
     { name: 'any other value', status: 5, state: 0 },
   ])('starts its status picker at $name', async ({ status, state }) => {
-    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue({ ...DEVICES[0], status })
+    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue({ ...RL01, status })
     const form = scope.run(() => useDeviceEdit())
     await form.load({ deviceCode: 'RL-01' }, () => {})
     expect(form.state.value).toBe(state)
