@@ -13,7 +13,7 @@ export type ConfirmRefusal = 'message' | 'over-schedule'
 export interface SheetTypeEntry {
   /** The name on screen. */
   name: string
-  /** The list's two tabs, unconfirmed first; their title is also the card's tag. */
+  /** The list's two tabs, unconfirmed first. */
   tabs: readonly [string, string]
   /** The card of a list row under its "单据号码：" line. */
   card: readonly ShownRow[]

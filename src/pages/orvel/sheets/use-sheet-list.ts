@@ -45,7 +45,8 @@ export function useSheetList(x: FamilyCode) {
   return {
     tabs: entry.tabs.map(title => ({ title })),
     tab: computed(() => tab.value),
-    tag: computed(() => entry.tabs[tab.value === 0 ? 0 : 1]),
+    /** The card's tag: the state of the sheets the tab lists. */
+    tag: computed(() => tab.value === 0 ? '未确认' : '已确认'),
     cards,
     finished: list.finished,
     limit: list.limit,
