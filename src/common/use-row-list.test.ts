@@ -29,7 +29,7 @@ interface Row { code?: string, qty?: unknown, note?: string }
 const CHECKS: readonly Check<Row>[] = [{ key: 'code', text: '请选择物料编码！' }, { key: 'qty', text: '请输入数量！' }]
 
 function rowList(options: Partial<RowListOptions<Row, unknown>> = {}, stored: Row[] = [{ code: 'A', qty: 1 }]) {
-  const send = vi.fn(async (_rows: Row[]) => undefined)
+  const send = vi.fn<(rows: Row[]) => Promise<undefined>>(async () => undefined)
   const list = scope.run(() => useRowList<Row>({
     load: async () => stored, blank: () => ({}), checks: () => CHECKS, send, ...options,
   }))
@@ -106,7 +106,7 @@ describe('a save', () => {
 
   it('sends every row in screen order once, then goes back', async () => {
     const reply = deferred<undefined>()
-    const send = vi.fn((_rows: Row[]) => reply.promise)
+    const send = vi.fn<(rows: Row[]) => Promise<undefined>>(() => reply.promise)
     const { list } = rowList({ send }, [{ code: 'A', qty: 1 }])
     await list.open()
     list.add()
