@@ -37,8 +37,7 @@ describe('the bill-of-materials editor', () => {
   ])('loads and saves $name with the handed keys', async ({ handed, path, save }) => {
     const page = await opened(handed)
     expect(fake.http.calls[0]?.url).toMatch(new RegExp(`${path}$`))
-    const { sid: _, ...sent } = fake.http.fieldsOf()
-    expect(sent).toEqual(Object.fromEntries(Object.entries(handed).map(([k, v]) => [k, String(v)])))
+    expect(fake.http.fieldsOf()).toEqual({ sid: '', ...Object.fromEntries(Object.entries(handed).map(([k, v]) => [k, String(v)])) })
     void page.save()
     await flushPromises()
     expect(fake.http.calls[1]?.url).toMatch(new RegExp(`${save}$`))
