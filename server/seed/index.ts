@@ -1,5 +1,6 @@
 import type { Db } from '../db'
 import { seedAccount } from './account'
+import { seedBills } from './bills'
 import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
@@ -26,6 +27,7 @@ export function seedAll(db: Db): void {
   seedDocTypes(db)
   seedReasons(db)
   seedDocuments(db)
+  seedBills(db)
   seedPrices(db)
   seedWorkspace(db)
   seedWork(db)
