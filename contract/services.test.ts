@@ -5,8 +5,8 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
-  account, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, notices, readSessionReply, reasons,
-  TYPE_LIST_CODES, typeListName, workspace,
+  account, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, notices, prices, readSessionReply,
+  reasons, shopFloor, TYPE_LIST_CODES, typeListName, work, workspace,
 } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
@@ -128,6 +128,14 @@ const cases: Case[] = [
       'beginDate', 'endDate', 'auditorName', 'audittedDate', 'creatorName', 'createdDate'],
   },
   { name: 'getClReason', call: () => reasons.getClReason(), reads: ['reasonCode', 'reasonName'] },
+  {
+    name: 'getClDetails', call: () => lineLists.getClDetails('3901'),
+    reads: ['clFlag', 'qty', 'whId', 'whName', 'reasonCode', 'reasonName', 'duty', 'lineRemark'],
+  },
+  {
+    name: 'getBills', call: () => lineLists.getBills({ mwId: '3401', mwDid: '3401-1', type: 'mw', status: 1 }),
+    reads: ['partId', 'partCode', 'partName', 'partSpec', 'uomName', 'qty', 'whId', 'whName'],
+  },
   { name: 'getPrReason', call: () => reasons.getPrReason(), reads: ['reasonCode', 'reasonName'] },
   { name: 'getPqReason', call: () => reasons.getPqReason(), reads: ['reasonCode', 'reasonName'] },
   { name: 'getUsersComList', call: () => companies.getUsersComList(), reads: ['comId', 'comAbbr', 'comCode'] },
@@ -148,6 +156,99 @@ const cases: Case[] = [
   },
   { name: 'getTitleList', call: () => workspace.getTitleList(''), reads: ['searchContent', 'children'] },
   { name: 'getAppInstructionsList', call: () => workspace.getAppInstructionsList('ck'), reads: ['title', 'image'] },
+  { name: 'getJobCatesList', call: () => work.getJobCatesList('work', ''), reads: ['cateId', 'nodes', 'taskTotal'] },
+  {
+    name: 'getJobsOrTasksList', call: () => work.getJobsOrTasksList({ type: 'task', page: 1, cateId: '1', jobTitle: '' }),
+    reads: ['jobId', 'jobTitle', 'status', 'beginDate', 'endDate', 'jobPercent', 'tasksList'],
+  },
+  {
+    name: 'getJobsOrTasksList (tasks)',
+    call: () => work.getJobsOrTasksList({ type: 'task', page: 1, cateId: '1', jobTitle: '' }),
+    part: jobs => (jobs as Array<{ tasksList: unknown }>)[0]?.tasksList,
+    reads: ['taskId', 'taskName', 'taskPercent', 'rating', 'status'],
+  },
+  {
+    name: 'getJobsTasksDetail', call: () => work.getJobsTasksDetail({ header_select: 1, jobId: '1' }),
+    reads: ['jobId', 'jobTitle', 'jobContent', 'status', 'beginDate', 'endDate', 'cateId', 'filePathList',
+      'creatorName', 'createdDate', 'tasksList'],
+  },
+  {
+    name: 'getJobsTasksDetail (tasks)', call: () => work.getJobsTasksDetail({ header_select: 0, taskId: '1' }),
+    part: at('tasksList'),
+    reads: ['taskId', 'taskName', 'taskContent', 'rating', 'beginDate', 'endDate', 'status', 'taskPercent',
+      'checkedDate', 'assignTo', 'assignToName', 'checkedBy', 'checkedByName'],
+  },
+  { name: 'getDutyShiftList', call: () => shopFloor.getDutyShiftList(), reads: ['shiftId', 'shiftName'] },
+  { name: 'getPartMarksList', call: () => shopFloor.getPartMarksList(), reads: ['pmId', 'pmCode', 'pmName', 'remark'] },
+  {
+    name: 'getPartMarkDetail', call: () => shopFloor.getPartMarkDetail('4201', 1000),
+    reads: ['partId', 'partCode', 'partName', 'formulaQty', 'qty'],
+  },
+  {
+    name: 'getShiftList', call: () => shopFloor.getShiftList({ ...PAGE, searchContent: '' }),
+    reads: ['shiftingId', 'shiftDate', 'previousShiftName', 'shiftName', 'workersName', 'deviceName', 'final'],
+  },
+  {
+    name: 'getShiftList (one)', call: () => shopFloor.getShiftList({ shiftingId: '5901' }, true),
+    reads: ['shiftingId', 'deviceId', 'previousShiftId', 'shiftId', 'workers', 'ammeterReading', 'electricity'],
+  },
+  {
+    name: 'getDeviceList', call: () => shopFloor.getDeviceList(),
+    reads: ['deviceId', 'deviceCode', 'deviceName', 'status', 'wsId', 'wsName', 'isMaintain', 'allUsers'],
+  },
+  {
+    name: 'getDeviceList (scanned)', call: () => shopFloor.getDeviceList({}, 'RL-01'),
+    reads: ['deviceId', 'deviceCode', 'deviceName', 'status', 'wsId', 'wsName'],
+  },
+  {
+    name: 'getDeviceLogs', call: () => shopFloor.getDeviceLogs({ ...PAGE, deviceId: '' }),
+    reads: ['recId', 'deviceName', 'createdDate', 'description', 'mType'],
+  },
+  {
+    name: 'getMxSheetsList', call: () => shopFloor.getMxSheetsList({ ...PAGE, auditor: '' }),
+    reads: ['mxId', 'mxCode', 'mxDate', 'deviceName', 'shiftName', 'pmName'],
+  },
+  {
+    name: 'getMcSheetsList', call: () => shopFloor.getMcSheetsList({ ...PAGE, auditor: '' }),
+    reads: ['mcId', 'mcCode', 'mcDate', 'deviceName', 'shiftName'],
+  },
+  {
+    name: 'getMzSheetsList', call: () => shopFloor.getMzSheetsList({ ...PAGE, auditor: '' }),
+    reads: ['mzId', 'mzCode', 'mzDate', 'deviceName', 'shiftName'],
+  },
+  {
+    name: 'getWqWeightList', call: () => shopFloor.getWqWeightList(PAGE), part: at('pagingUtil'),
+    reads: ['dataList'],
+  },
+  {
+    name: 'getLastShift', call: () => shopFloor.getLastShift({ type: 'mcsheets', deviceId: '4301' }),
+    reads: ['shiftId', 'previousShiftId', 'workers'],
+  },
+  {
+    name: 'shiftGetMember', call: () => shopFloor.shiftGetMember({ type: 'mcsheets', deviceId: '4301', shiftId: '4101' }),
+    reads: ['shiftId', 'previousShiftId', 'workers'],
+  },
+  { name: 'getRpList', call: () => shopFloor.getRpList({ ...PAGE, rpId: '5801' }), reads: ['pagingUtil', 'isWorkshop'] },
+  {
+    name: 'getRpList (lines)', call: () => shopFloor.getRpList({ ...PAGE, rpId: '5801' }),
+    part: answer => (at('pagingUtil')(answer) as { dataList: unknown }).dataList,
+    reads: ['rpId', 'deviceId', 'deviceName', 'shiftName', 'pmName', 'bomDescription', 'length', 'color', 'rollingQty',
+      'finishedQty', 'surplusQty', 'isFinished', 'workers', 'beginDate', 'endDate', 'bCustomerAbbr', 'bSoCode',
+      'orderDemmand', 'audittedDate'],
+  },
+  {
+    name: 'getSheet', call: () => shopFloor.getSheet('mx', '5001'),
+    reads: ['mxId', 'mxCode', 'mxDate', 'deviceId', 'deviceCode', 'deviceName', 'wsId', 'wsName', 'shiftId', 'shiftName',
+      'pmId', 'pmCode', 'pmName', 'trueQty', 'remark', 'creatorName', 'createdDate', 'audittedDate', 'mxDetailsList'],
+  },
+  {
+    name: 'getSheet (completion lines)', call: () => shopFloor.getSheet('mc', '5301'), part: at('mcDetailsList'),
+    reads: ['mcDid', 'partId', 'partCode', 'partName', 'qty'],
+  },
+  {
+    name: 'getImportRpList', call: () => shopFloor.getImportRpList({ deviceId: '4301', shiftId: '4101', content: '' }),
+    reads: ['partId', 'partCode', 'partName', 'partProp', 'qty', 'pmName'],
+  },
 ]
 
 /** Every operation of every service the app exports: the objects whose members are all functions. */
@@ -157,7 +258,13 @@ const OPERATIONS = Object.values<unknown>(services)
   .flatMap(service => Object.keys(service))
 
 // The operations whose checks are tests of their own below, as they need a step before or after.
-const OWN_TESTS = ['checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'addCreateCompanies']
+const OWN_TESTS = [
+  'checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'addCreateCompanies', 'passChecked', 'saveJob', 'saveProgress',
+  'rejectTask', 'updateClDetails', 'saveBills', 'addPrices', 'updatePrices', 'auditPrices', 'unauditPrices', 'delPrices',
+  'saveSheet', 'confirmSheet', 'deleteSheet',
+  // in shop-floor-records.test.ts
+  'addShiftingList', 'updateShiftingList', 'delShiftingList', 'updateDevicesType',
+]
 
 describe('services against the stand-in', () => {
   it('checks every operation of every service', () => {
@@ -228,4 +335,74 @@ describe('the status actions of the document family', () => {
       const failure: unknown = await documents.act(type, 'audit', '0').catch((reason: unknown) => reason)
       expect(failure).toMatchObject({ msg: '单据不存在或已删除' })
     })
+})
+
+describe('the saves and acceptance of work management', () => {
+  const detail = (taskId: string) => work.getJobsTasksDetail({ header_select: 0, taskId })
+
+  it('reports the owner\'s progress, then passes and sends back the tasks awaiting their acceptor', async () => {
+    const owned = await detail('2')
+    await work.saveProgress({ ...owned, tasksList: owned.tasksList?.map((t, i) => i ? t : { ...t, taskPercent: '100' }) })
+    expect((await detail('2')).tasksList?.[0]).toMatchObject({ status: 3, taskPercent: 100 })
+    const awaiting = await detail('1')
+    await work.passChecked(awaiting.jobId, awaiting.tasksList?.[0]?.taskId)
+    expect((await detail('1')).tasksList?.[0]?.status).toBe(5)
+    const other = await detail('3')
+    await work.rejectTask({ ...other, tasksList: other.tasksList?.map((t, i) => i ? t : { ...t, taskPercent: '40' }) }, '返工')
+    expect((await detail('3')).tasksList?.[0]).toMatchObject({ status: 2, taskPercent: 40 })
+  })
+
+  it('saves a new job with its task, and refuses a job without its title', async () => {
+    const job = { jobTitle: '四号炉点检', status: 1, cateId: '1', beginDate: '2027-01-02', endDate: '2027-01-03',
+      imageList: [], filePathList: [] }
+    const task = { taskName: '炉壳测温', rating: 1, beginDate: '2027-01-02', endDate: '2027-01-02', assignTo: '10001',
+      checkedBy: '10001' }
+    await work.saveJob({ job, taskList: [task], oldJob: {}, oldTaskList: [] })
+    const [made] = await work.getJobsOrTasksList({ type: 'work', page: 1, cateId: '1', jobTitle: '四号炉点检' })
+    expect(made?.tasksList?.map(t => t.taskName)).toEqual(['炉壳测温'])
+    await expect(work.saveJob({ job: { ...job, jobTitle: '' }, taskList: [task], oldJob: {}, oldTaskList: [] }))
+      .rejects.toMatchObject({ code: 1, msg: '工作标题必填！' })
+  })
+
+  it('saveSheet, deleteSheet and confirmSheet reach the family\'s calls, a confirmation over the schedule refused', async () => {
+    const header = { mcDate: '2027-01-05', deviceId: '4301', shiftId: '4101', workers: '10003' }
+    await expect(shopFloor.saveSheet('mc', header, [{ partId: '2101', qty: '10' }])).resolves.toBeUndefined()
+    const [made] = await shopFloor.getMcSheetsList({ ...PAGE, auditor: '' })
+    await expect(shopFloor.deleteSheet('mc', String(made?.mcId))).resolves.toBeUndefined()
+    await expect(shopFloor.confirmSheet('mc', '5303')).rejects.toMatchObject({ data: [{ partCode: 'BCP-0002' }, {}] })
+    await expect(shopFloor.confirmSheet('mx', '5002')).resolves.toBeUndefined()
+  })
+})
+
+describe('the lists kept beside a document', () => {
+  it('replaces the results of an inspection with what the editor sends back', async () => {
+    const lines = await lineLists.getClDetails('3902')
+    expect(lines).toEqual([])
+    await lineLists.updateClDetails('3902', [{ clFlag: 1, qty: '5', whId: '904', reasonCode: 0, duty: 0 }])
+    expect((await lineLists.getClDetails('3902')).map(l => [l.clFlag, l.qty])).toEqual([[1, 5]])
+  })
+
+  it('saves the material list of a line and lists it again', async () => {
+    const line = { coId: '3701', coDid: '3701-1', type: 'co', status: 1 } as const
+    const [first] = await lineLists.getBills(line)
+    await lineLists.saveBills(line, [{ ...first, qty: '7' }])
+    expect((await lineLists.getBills(line)).map(row => [row.partCode, row.qty])).toEqual([[first?.partCode, 7]])
+  })
+})
+
+describe('price entries', () => {
+  it('adds an entry with a part record laid over it, changes, audits, un-audits and deletes it', async () => {
+    const [part] = await dictionary.getPartList({ page: 1, limit: 1, searchContent: 'YL-0003', cateId: '', partProp: '' })
+    await prices.addPrices({ ...part, partCode: part?.partCode, taxPrice: '60', beginDate: '2027-01-05', endDate: '',
+      supplierId: '', type: 'po', ppmt: 0 })
+    const [entry] = await documents.getPriceList({ isAudit: false, page: 1, type: 'po', limit: 1, partCode: 'YL-0003' })
+    expect(entry).toMatchObject({ partCode: 'YL-0003', taxPrice: 60 })
+    const key = { type: 'po', recUid: String(entry?.recUid) } as const
+    await prices.updatePrices({ ...entry, taxPrice: '61' })
+    await prices.auditPrices(key)
+    await expect(prices.delPrices(key)).rejects.toMatchObject({ code: 1 })
+    await prices.unauditPrices(key)
+    await prices.delPrices(key)
+    expect(await documents.getPriceDetail('po', key.recUid, false)).toEqual([])
+  })
 })

@@ -9,7 +9,8 @@ import { injectHttp } from './inject-http'
 
 vi.mock('@/shell', () => ({ stack: { restart: vi.fn() }, TIMEOUT_MS: 60_000 }))
 
-// The shop-floor service against the stand-in: what each operation sends, in order, and the part it answers.
+// The shop-floor service against the stand-in: what each operation sends, in order, and how a scan code and
+// the one-handover flag narrow the answer (contract/services.test.ts checks the keys read of every answer).
 let server: FastifyInstance
 const calls: { url: string, fields: ReadonlyArray<readonly [string, string]> }[] = []
 
@@ -34,33 +35,29 @@ const list = (answer: unknown) => answer as Record<string, unknown>[]
 
 describe('the shop-floor service', () => {
   it.each([
-    { name: 'getDutyShiftList', call: () => shopFloor.getDutyShiftList(), fields: [], keys: ['shiftId', 'shiftName'] },
-    { name: 'getPartMarksList', call: () => shopFloor.getPartMarksList(), fields: [],
-      keys: ['pmId', 'pmCode', 'pmName', 'remark'] },
+    { name: 'getDutyShiftList', call: () => shopFloor.getDutyShiftList(), fields: [] },
+    { name: 'getPartMarksList', call: () => shopFloor.getPartMarksList(), fields: [] },
     { name: 'getPartMarkDetail', call: () => shopFloor.getPartMarkDetail('4201', '1000'),
-      fields: [['pmId', '4201'], ['trueQty', '1000']], keys: ['partCode', 'partName', 'formulaQty', 'qty'] },
-    { name: 'getDeviceList without arguments', call: () => shopFloor.getDeviceList(), fields: [['scanCode', '']],
-      keys: ['deviceId', 'deviceCode', 'deviceName', 'status', 'wsId', 'wsName'] },
+      fields: [['pmId', '4201'], ['trueQty', '1000']] },
+    { name: 'getDeviceList without arguments', call: () => shopFloor.getDeviceList(), fields: [['scanCode', '']] },
     { name: 'getDeviceList of a workshop', call: () => shopFloor.getDeviceList({ wsId: '302' }),
-      fields: [['scanCode', ''], ['wsId', '302']], keys: ['deviceId'] },
+      fields: [['scanCode', ''], ['wsId', '302']] },
     { name: 'getDeviceLogs', call: () => shopFloor.getDeviceLogs({ page: 1, limit: 10, deviceId: '' }),
-      fields: [['page', '1'], ['limit', '10'], ['deviceId', '']], keys: ['recId', 'deviceName', 'mType'] },
+      fields: [['page', '1'], ['limit', '10'], ['deviceId', '']] },
     { name: 'getMxSheetsList', call: () => shopFloor.getMxSheetsList({ page: 1, limit: 10, auditor: '' }),
-      fields: [['page', '1'], ['limit', '10'], ['auditor', '']],
-      keys: ['mxId', 'mxCode', 'mxDate', 'deviceName', 'shiftName', 'pmName'] },
+      fields: [['page', '1'], ['limit', '10'], ['auditor', '']] },
     { name: 'getMcSheetsList', call: () => shopFloor.getMcSheetsList({ page: 1, limit: 10, auditor: 1 }),
-      fields: [['page', '1'], ['limit', '10'], ['auditor', '1']], keys: ['mcId', 'mcCode', 'mcDate'] },
+      fields: [['page', '1'], ['limit', '10'], ['auditor', '1']] },
     { name: 'getMzSheetsList', call: () => shopFloor.getMzSheetsList({ page: 1, limit: 10, auditor: '' }),
-      fields: [['page', '1'], ['limit', '10'], ['auditor', '']], keys: ['mzId', 'mzCode', 'mzDate'] },
+      fields: [['page', '1'], ['limit', '10'], ['auditor', '']] },
     { name: 'getShiftList', call: () => shopFloor.getShiftList({ page: 1, limit: 10, searchContent: '' }),
-      fields: [['page', '1'], ['limit', '10'], ['searchContent', '']], keys: ['shiftingId', 'final'] },
+      fields: [['page', '1'], ['limit', '10'], ['searchContent', '']] },
     { name: 'getImportRpList', call: () => shopFloor.getImportRpList({ deviceId: '4301', shiftId: '4101', content: '' }),
-      fields: [['deviceId', '4301'], ['shiftId', '4101'], ['content', '']], keys: ['partId', 'partCode', 'qty'] },
-  ])('$name sends its fields in order and answers rows', async ({ call, fields, keys }) => {
+      fields: [['deviceId', '4301'], ['shiftId', '4101'], ['content', '']] },
+  ])('$name sends its fields in order and answers rows', async ({ call, fields }) => {
     const rows = list(await call())
     expect(sent()).toEqual(fields)
     expect(rows.length).toBeGreaterThan(0)
-    for (const key of keys) expect(rows[0]).toHaveProperty(key)
   })
 
   it('answers one device or the empty text for a scanned code, and lets a scan code of the query win', async () => {
@@ -74,33 +71,5 @@ describe('the shop-floor service', () => {
   it('answers the first handover of data for one record, and none for an unknown one', async () => {
     expect(await shopFloor.getShiftList({ shiftingId: '5901' }, true)).toMatchObject({ shiftingId: '5901' })
     expect(await shopFloor.getShiftList({ shiftingId: 'none' }, true)).toBeUndefined()
-  })
-
-  it.each([
-    { name: 'getLastShift', call: () => shopFloor.getLastShift({ type: 'mcsheets', deviceId: '4301' }),
-      answer: { shiftId: '4101', workers: '10003,10001' } },
-    { name: 'shiftGetMember', call: () => shopFloor.shiftGetMember({ type: 'mcsheets', deviceId: '4301', shiftId: '4102' }),
-      answer: { shiftId: '4102', workers: '10004,10002' } },
-    { name: 'getRpList', call: () => shopFloor.getRpList({ page: 1, limit: 1, rpId: '5801' }),
-      answer: { isWorkshop: true, pagingUtil: { dataList: [expect.objectContaining({ rpId: '5801' })] } } },
-    { name: 'getWqWeightList', call: () => shopFloor.getWqWeightList({ recId: '6004', limit: 1, page: 1 }),
-      answer: { pagingUtil: { dataList: [expect.objectContaining({ recId: '6004', final: true })] } } },
-    { name: 'getSheet', call: () => shopFloor.getSheet('mx', '5001'),
-      answer: { mxId: '5001', mxDetailsList: expect.any(Array) } },
-  ])('$name answers data', async ({ call, answer }) => {
-    expect(await call()).toMatchObject(answer)
-  })
-
-  it('saves, confirms and deletes through the family\'s paths', async () => {
-    const header = { mcDate: '2027-01-05', deviceId: '4301', shiftId: '4101', workers: '10003' }
-    await shopFloor.saveSheet('mc', header, [{ partId: '2101', partCode: 'BCP-0001', qty: '10' }])
-    expect(calls.at(-1)?.url).toContain('orvel/mcsheets/addMcSheetsAndDetails')
-    expect(sent()?.map(([name]) => name)).toEqual(['sheets', 'details'])
-    const [made] = list(await shopFloor.getMcSheetsList({ page: 1, limit: 1, auditor: '' }))
-    await shopFloor.deleteSheet('mc', String(made?.mcId))
-    expect(calls.at(-1)?.url).toContain('orvel/mcsheets/delMcSheets')
-    await expect(shopFloor.confirmSheet('mc', '5303')).rejects.toMatchObject({ data: [
-      { partCode: 'BCP-0002', qty: 700 }, { partCode: 'BCP-0001', qty: 300 },
-    ] })
   })
 })

@@ -1,5 +1,6 @@
 import type { Db } from '../db'
 import { seedAccount } from './account'
+import { seedBills } from './bills'
 import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
@@ -12,6 +13,7 @@ import { seedPrices } from './prices'
 import { seedReasons } from './reasons'
 import { seedShopFloor } from './shop-floor'
 import { seedStock } from './stock'
+import { seedWork } from './work'
 import { seedWorkspace } from './workspace'
 
 /** Fills an empty database with the demo firm; each area after the ones it refers to. */
@@ -26,8 +28,10 @@ export function seedAll(db: Db): void {
   seedDocTypes(db)
   seedReasons(db)
   seedDocuments(db)
+  seedBills(db)
   seedPrices(db)
   seedWorkspace(db)
+  seedWork(db)
   seedShopFloor(db)
   seedFurnaceRecords(db)
 }

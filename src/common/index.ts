@@ -1,10 +1,10 @@
 export { apiUrl, serverBase, serverUrl, staticUrl } from './config'
 export { replace, replaceString } from './filters'
+export { amountOf, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals } from './figures'
 export { handOver, takeOver } from './hand-over'
 export { applySlots, clearSlots, mergePart, toFront } from './hand-back'
 export type { SlotAppliers } from './hand-back'
 export { leaveLater } from './leave-page'
-export { amountOf, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals } from './figures'
 export {
   firstFailure, firstMissing, firstRowFailure, isFilled, isRecord, keyed, messageOf, records, toastFailure,
 } from './records'
@@ -21,4 +21,6 @@ export { usePageByPage } from './use-page-by-page'
 export type { PageByPageOptions } from './use-page-by-page'
 export { useOneAtATime } from './use-one-at-a-time'
 export { EDITOR_TEXT, useEditor } from './use-editor'
+export { useRowList } from './use-row-list'
+export type { KeyedRow, RowListOptions } from './use-row-list'
 export type { EditorOptions, EditorStatus, Lookup } from './use-editor'

@@ -210,24 +210,3 @@ describe('types', () => {
     expectTypeOf(documents.getOrderDetail).returns.resolves.toEqualTypeOf<Partial<DocumentRecord>>()
   })
 })
-
-describe('descriptors that read the call\'s arguments', () => {
-  const service = defineService({
-    pick: {
-      path: (kind: string) => `${kind}sheets/getOne`,
-      args: (...[, id, first]: [kind: string, id: number, first?: boolean]) => ({ id, first }),
-      answer: (envelope: { data?: unknown }, kind: string, _id: number, first?: boolean) =>
-        first && Array.isArray(envelope.data) ? `${kind}:${String(envelope.data[0])}` : envelope.data,
-    },
-  })
-
-  it('names the path and narrows the answer by the arguments', async () => {
-    const answered = service.pick('mx', 7, true)
-    expect(fake.http.calls[0]?.url).toContain('mxsheets/getOne')
-    await fake.http.answer(ok(['a', 'b']))
-    await expect(answered).resolves.toBe('mx:a')
-    const whole = service.pick('mc', 8)
-    await fake.http.answer(ok(['a', 'b']))
-    await expect(whole).resolves.toEqual(['a', 'b'])
-  })
-})

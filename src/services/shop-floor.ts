@@ -1,4 +1,4 @@
-import { type Envelope, type Fields, isRecord } from '@/common'
+import { capitalise, type Envelope, type Fields, isRecord } from '@/common'
 import { dataOf, defineService, pagedRows } from './caller'
 import type { ServerRow, TextOrNumber } from './records'
 
@@ -74,11 +74,9 @@ export interface ImportableLine extends ServerRow {
 
 export type ShopFloorQuery = Fields
 
-const capital = (x: SheetCode) => `${x.charAt(0).toUpperCase()}${x.slice(1)}`
-
 /** `orvel/mxsheets/getMxSheetsList` and its kin: the family's API path of a verb. */
 export const sheetPath = (x: SheetCode, verb: 'get' | 'add' | 'update' | 'del', what: string) =>
-  `orvel/${x}sheets/${verb}${capital(x)}${what}`
+  `orvel/${x}sheets/${verb}${capitalise(x)}${what}`
 
 const devices = pagedRows<Device>()
 const handovers = pagedRows<ServerRow>()

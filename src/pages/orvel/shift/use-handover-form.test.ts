@@ -5,7 +5,7 @@ import { deferred, flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import { recordStack } from '@/test/stack'
-import { entryDateWindow } from '../shared'
+import { entryWindow } from '../shared'
 import { useHandoverForm } from './use-handover-form'
 
 const SHIFTS = [{ shiftId: '4101', shiftName: '早班' }, { shiftId: '4102', shiftName: '中班' },
@@ -92,7 +92,7 @@ describe('the handover form', () => {
     { name: 'a year\'s end', at: new Date(2026, 11, 31, 0, 10), window: { min: '2026-12-30', max: '2027-01-01' } },
   ])('spans $name', ({ at, window }) => {
     fake.clock.set(at.getTime())
-    expect(entryDateWindow()).toEqual(window)
+    expect(entryWindow()).toEqual(window)
   })
 
   it('edits a stored record: device locked, its older date kept, meter 1 asked, then an update', async () => {
