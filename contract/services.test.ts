@@ -5,8 +5,8 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
-  account, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, notices, readSessionReply, reasons,
-  shopFloor, TYPE_LIST_CODES, typeListName, work, workspace,
+  account, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, notices, prices, readSessionReply,
+  reasons, shopFloor, TYPE_LIST_CODES, typeListName, work, workspace,
 } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
@@ -128,6 +128,14 @@ const cases: Case[] = [
       'beginDate', 'endDate', 'auditorName', 'audittedDate', 'creatorName', 'createdDate'],
   },
   { name: 'getClReason', call: () => reasons.getClReason(), reads: ['reasonCode', 'reasonName'] },
+  {
+    name: 'getClDetails', call: () => lineLists.getClDetails('3901'),
+    reads: ['clFlag', 'qty', 'whId', 'whName', 'reasonCode', 'reasonName', 'duty', 'lineRemark'],
+  },
+  {
+    name: 'getBills', call: () => lineLists.getBills({ mwId: '3401', mwDid: '3401-1', type: 'mw', status: 1 }),
+    reads: ['partId', 'partCode', 'partName', 'partSpec', 'uomName', 'qty', 'whId', 'whName'],
+  },
   { name: 'getPrReason', call: () => reasons.getPrReason(), reads: ['reasonCode', 'reasonName'] },
   { name: 'getPqReason', call: () => reasons.getPqReason(), reads: ['reasonCode', 'reasonName'] },
   { name: 'getUsersComList', call: () => companies.getUsersComList(), reads: ['comId', 'comAbbr', 'comCode'] },
@@ -252,7 +260,10 @@ const OPERATIONS = Object.values<unknown>(services)
 // The operations whose checks are tests of their own below, as they need a step before or after.
 const OWN_TESTS = [
   'checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'addCreateCompanies', 'passChecked', 'saveJob', 'saveProgress',
-  'rejectTask', 'saveSheet', 'confirmSheet', 'deleteSheet',
+  'rejectTask', 'updateClDetails', 'saveBills', 'addPrices', 'updatePrices', 'auditPrices', 'unauditPrices', 'delPrices',
+  'saveSheet', 'confirmSheet', 'deleteSheet',
+  // in shop-floor-records.test.ts
+  'addShiftingList', 'updateShiftingList', 'delShiftingList', 'updateDevicesType',
   // contract/furnace.test.ts
   'updateRpList', 'changeShifts', 'addWqWeightList', 'updateWqWeightList', 'delWqWeightList',
 ]
@@ -362,5 +373,38 @@ describe('the saves and acceptance of work management', () => {
     await expect(shopFloor.deleteSheet('mc', String(made?.mcId))).resolves.toBeUndefined()
     await expect(shopFloor.confirmSheet('mc', '5303')).rejects.toMatchObject({ data: [{ partCode: 'BCP-0002' }, {}] })
     await expect(shopFloor.confirmSheet('mx', '5002')).resolves.toBeUndefined()
+  })
+})
+
+describe('the lists kept beside a document', () => {
+  it('replaces the results of an inspection with what the editor sends back', async () => {
+    const lines = await lineLists.getClDetails('3902')
+    expect(lines).toEqual([])
+    await lineLists.updateClDetails('3902', [{ clFlag: 1, qty: '5', whId: '904', reasonCode: 0, duty: 0 }])
+    expect((await lineLists.getClDetails('3902')).map(l => [l.clFlag, l.qty])).toEqual([[1, 5]])
+  })
+
+  it('saves the material list of a line and lists it again', async () => {
+    const line = { coId: '3701', coDid: '3701-1', type: 'co', status: 1 } as const
+    const [first] = await lineLists.getBills(line)
+    await lineLists.saveBills(line, [{ ...first, qty: '7' }])
+    expect((await lineLists.getBills(line)).map(row => [row.partCode, row.qty])).toEqual([[first?.partCode, 7]])
+  })
+})
+
+describe('price entries', () => {
+  it('adds an entry with a part record laid over it, changes, audits, un-audits and deletes it', async () => {
+    const [part] = await dictionary.getPartList({ page: 1, limit: 1, searchContent: 'YL-0003', cateId: '', partProp: '' })
+    await prices.addPrices({ ...part, partCode: part?.partCode, taxPrice: '60', beginDate: '2027-01-05', endDate: '',
+      supplierId: '', type: 'po', ppmt: 0 })
+    const [entry] = await documents.getPriceList({ isAudit: false, page: 1, type: 'po', limit: 1, partCode: 'YL-0003' })
+    expect(entry).toMatchObject({ partCode: 'YL-0003', taxPrice: 60 })
+    const key = { type: 'po', recUid: String(entry?.recUid) } as const
+    await prices.updatePrices({ ...entry, taxPrice: '61' })
+    await prices.auditPrices(key)
+    await expect(prices.delPrices(key)).rejects.toMatchObject({ code: 1 })
+    await prices.unauditPrices(key)
+    await prices.delPrices(key)
+    expect(await documents.getPriceDetail('po', key.recUid, false)).toEqual([])
   })
 })

@@ -3,7 +3,10 @@ import { accountRoutes } from './account/account'
 import { mobileRoutes } from './account/mobile'
 import { dictionaryRoutes } from './dictionary/dictionary'
 import { approvalRoutes } from './documents/approval'
+import { billRoutes } from './documents/bills'
 import { documentRoutes } from './documents/documents'
+import { inspectionRoutes } from './documents/inspection'
+import { priceChangeRoutes } from './prices/price-changes'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
 import { shopFloorRoutes } from './shop-floor'
@@ -20,7 +23,10 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   dictionaryRoutes,
   documentRoutes,
   approvalRoutes,
+  inspectionRoutes,
+  billRoutes,
   priceRoutes,
+  priceChangeRoutes,
   reasonRoutes,
   workspaceRoutes,
   workRoutes,

@@ -1,8 +1,10 @@
 import type { Db } from '../db'
 import { seedAccount } from './account'
+import { seedBills } from './bills'
 import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
+import { seedFurnaceRecords } from './furnace-records'
 import { seedFirm } from './firm'
 import { seedFurnace } from './furnace'
 import { seedMenu } from './menu'
@@ -27,9 +29,11 @@ export function seedAll(db: Db): void {
   seedDocTypes(db)
   seedReasons(db)
   seedDocuments(db)
+  seedBills(db)
   seedPrices(db)
   seedWorkspace(db)
   seedWork(db)
   seedShopFloor(db)
+  seedFurnaceRecords(db)
   seedFurnace(db)
 }

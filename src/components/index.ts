@@ -1,3 +1,4 @@
+export { default as AddButton } from './AddButton/AddButton.vue'
 export { default as Collapse } from './Collapse/Collapse.vue'
 export { default as CollapseItem } from './Collapse/CollapseItem.vue'
 export { default as LabelRows } from './LabelRows/LabelRows.vue'

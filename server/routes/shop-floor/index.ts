@@ -1,5 +1,7 @@
 import type { RouteContext } from '../../api'
+import { deviceRoutes } from './devices'
 import { furnaceRoutes } from './furnace'
+import { handoverRoutes } from './handover'
 import { lookupRoutes } from './lookups'
 import { sheetRoutes } from './sheets'
 
@@ -7,5 +9,7 @@ import { sheetRoutes } from './sheets'
 export function shopFloorRoutes(context: RouteContext): void {
   lookupRoutes(context)
   sheetRoutes(context)
+  handoverRoutes(context)
+  deviceRoutes(context)
   furnaceRoutes(context)
 }

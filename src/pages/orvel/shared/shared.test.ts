@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DutyShift, UserRecord } from '@/services'
+import { installFakePlatform } from '@/test/platform'
+import { entryWindow } from './entry-window'
 import { applySheetDefault } from './sheet-default'
 import { takeDevice } from './device'
 import { joinStaff, splitStaff, staffNames, usersOf } from './staff'
@@ -70,5 +72,13 @@ describe('staff lists', () => {
 
   it('matches ids strictly: the number 10001 is not the user "10001"', () => {
     expect(usersOf([10001], USERS)).toEqual([])
+  })
+})
+
+describe('the entry date window', () => {
+  it('runs from yesterday to tomorrow by the clock', () => {
+    const fake = installFakePlatform()
+    fake.clock.set(new Date(2027, 0, 1, 9, 30).getTime())
+    expect(entryWindow()).toEqual({ min: '2026-12-31', max: '2027-01-02' })
   })
 })

@@ -47,7 +47,8 @@ export function useSheetList(x: FamilyCode) {
     /** None: a plain list of the sheets not yet confirmed, without tag. */
     tabs: entry.tabs?.map(title => ({ title })) ?? null,
     tab: computed(() => tab.value),
-    tag: computed(() => entry.tabs?.[tab.value === 0 ? 0 : 1] ?? ''),
+    /** The card's tag: the state of the sheets the tab lists; none for a list without tabs. */
+    tag: computed(() => !entry.tabs ? '' : tab.value === 0 ? '未确认' : '已确认'),
     cards,
     finished: list.finished,
     limit: list.limit,

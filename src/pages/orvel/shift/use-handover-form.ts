@@ -6,7 +6,7 @@ import {
 } from '@/services'
 import type { Query } from '@/shell'
 import {
-  applySheetDefault, entryDateWindow, type EntryWindow, flatFields, joinStaff, staffNames, useDeviceTaking,
+  applySheetDefault, entryWindow, flatFields, joinStaff, staffNames, useDeviceTaking,
   useLatestDefault,
 } from '../shared'
 import { HANDOVER_DEFAULT, HANDOVER_TEXT } from './handover'
@@ -47,7 +47,7 @@ export function useHandoverForm(query: Query, { retitle }: HandoverFormOptions =
   const shifts = shallowRef<DutyShift[]>([])
   const users = shallowRef<UserRecord[]>([])
   const devices = shallowRef<Device[]>([])
-  const window = shallowRef<EntryWindow | undefined>()
+  const window = shallowRef<ReturnType<typeof entryWindow> | undefined>()
   /** The ids the staff sheet preselects, and the users chosen, in order. */
   const staffIds = shallowRef<string[]>([])
   const staff = shallowRef<UserRecord[]>([])
@@ -86,7 +86,7 @@ export function useHandoverForm(query: Query, { retitle }: HandoverFormOptions =
         const rows = await shopFloor.getDeviceList()
         devices.value = Array.isArray(rows) ? rows : []
       },
-      async () => { window.value = entryDateWindow() },
+      async () => { window.value = entryWindow() },
     ],
     load: queryId === '' ? undefined : async () => {
       const found = await shopFloor.getShiftList({ shiftingId: queryId }, true)

@@ -3,7 +3,7 @@ import { getNowDate, isRecord, TEXT, useEditor } from '@/common'
 import { platform } from '@/platform'
 import { type Device, type DutyShift, furnace, type ServerRow, shopFloor } from '@/services'
 import type { Query } from '@/shell'
-import { entryDateWindow, type EntryWindow, flatFields, useDeviceTaking } from '../shared'
+import { entryWindow, flatFields, useDeviceTaking } from '../shared'
 import { loudWhenEditing } from '../sheets/use-sheet-form'
 import { ASH_CHECKS, ASH_TEXT, ashRows } from './ash'
 
@@ -28,7 +28,7 @@ export function useAshForm(query: Query, { retitle }: AshFormOptions = {}) {
   const record = ref<ServerRow>(newRecord())
   const shifts = shallowRef<DutyShift[]>([])
   const devices = shallowRef<Device[]>([])
-  const window = shallowRef<EntryWindow | undefined>()
+  const window = shallowRef<ReturnType<typeof entryWindow> | undefined>()
 
   const device = useDeviceTaking((taken) => {
     if (!editing) Object.assign(record.value, taken)
@@ -41,7 +41,7 @@ export function useAshForm(query: Query, { retitle }: AshFormOptions = {}) {
         const rows = await shopFloor.getDeviceList()
         devices.value = Array.isArray(rows) ? rows : []
       },
-      async () => { window.value = entryDateWindow() },
+      async () => { window.value = entryWindow() },
     ]),
     load: editing
       ? async () => {
