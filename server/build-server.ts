@@ -10,6 +10,7 @@ import type { Db } from './db'
 import { openDatabase } from './open-database'
 import { accountRoutes, servePictures } from './routes/account'
 import { dictionaryRoutes } from './routes/dictionary'
+import { masterRoutes, masterUploads } from './routes/master'
 import { documentRoutes } from './routes/documents'
 import { mobileRoutes } from './routes/mobile'
 import { priceRoutes } from './routes/prices'
@@ -100,8 +101,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sessions,
     now,
   }
-  const routeFiles = [mobileRoutes, accountRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes]
+  const routeFiles = [mobileRoutes, accountRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes, masterRoutes]
   for (const routes of routeFiles) routes(context)
+  masterUploads(app, context)
   servePictures(app)
 
   app.get(PACKAGE_URL, (_request, reply) => {

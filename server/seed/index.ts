@@ -4,6 +4,7 @@ import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
 import { seedFirm } from './firm'
+import { seedMaster } from './master'
 import { seedMenu } from './menu'
 import { seedPartners } from './partners'
 import { seedParts } from './parts'
@@ -24,4 +25,5 @@ export function seedAll(db: Db): void {
   seedReasons(db)
   seedDocuments(db)
   seedPrices(db)
+  seedMaster(db)
 }
