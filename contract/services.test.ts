@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { dictionary, documents, reasons } from '@/services'
+import { dictionary, documents, master, reasons } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
 import { injectHttp } from './inject-http'
@@ -74,6 +74,18 @@ const cases: Array<{ name: string, call: () => Promise<unknown>, check: (answer:
   { name: 'getClReason', call: () => reasons.getClReason(), check: rows(['reasonCode', 'reasonName']) },
   { name: 'getPrReason', call: () => reasons.getPrReason(), check: rows(['reasonCode', 'reasonName']) },
   { name: 'getPqReason', call: () => reasons.getPqReason(), check: rows(['reasonCode', 'reasonName']) },
+  {
+    name: 'getAppPartnersList',
+    call: () => master.getAppPartnersList({ isCustomer: true, searchContent: '', limit: 10, page: 1 }),
+    check: rows(['partnerId', 'partnerName', 'isCustomer', 'isPurchasing', 'isConsigned', 'isPoint', 'isDeactive',
+      'address']),
+  },
+  {
+    name: 'getInvDetailsList',
+    call: () => master.getInvDetailsList({ page: 1, partId: '2001', whId: '901' }),
+    check: rows(['invDate', 'docCode', 'invType', 'remark', 'grandSum', 'inQty', 'outQty']),
+  },
+  { name: 'getPartsFileList', call: () => master.getPartsFileList('2201'), check: rows(['fileId', 'filePath']) },
 ]
 
 describe('services against the stand-in', () => {
@@ -100,6 +112,16 @@ describe('services against the stand-in', () => {
     const withLocations = warehouses.find(w => w.wlEnabled === true || w.wlEnabled === 1 || w.wlEnabled === 'true')
     const locations = await dictionary.getWLList(withLocations!.whId as string)
     rows(['wlCode', 'wlName'])(locations)
+  })
+
+  it('getPartList with an empty property lists every part, with the keys the shop-floor forms take', async () => {
+    const parts = await dictionary.getPartList({ limit: 100, page: 1, partProp: '', cateId: '', isSelectAll: false,
+      partCode: '' })
+    const { n } = server.zevrin.db.prepare('SELECT COUNT(*) AS n FROM parts').get() as { n: number }
+    expect(parts).toHaveLength(n)
+    expect(new Set(parts.map(p => p.partProp))).toEqual(new Set(['P', 'M', 'S']))
+    for (const part of parts) expect(Object.keys(part)).toEqual(expect.arrayContaining(['partId', 'partCode', 'partName', 'weight']))
+    expect(parts.find(p => p.partCode === 'FL-0003')?.weight).toBeNull()
   })
 
   it('getPriceDetail answers an array whose first element is the entry', async () => {

@@ -18,4 +18,11 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/message/message': { page: () => import('./message/Messages.vue') },
   '/pages/my/my': { page: () => import('./my/MyPage.vue') },
   '/pages/my/change-company': { page: () => import('./my/ChangeCompany.vue') },
+  // master data: parts, partners, stock
+  '/pages/part/list': { page: () => import('./part/PartList.vue') },
+  '/pages/part/detail': { page: () => import('./part/PartDetail.vue') },
+  '/pages/partner/list': { page: () => import('./partner/PartnerList.vue') },
+  '/pages/partner/detail': { page: () => import('./partner/PartnerDetail.vue') },
+  '/pages/stock-check/inv': { page: () => import('./stock-check/StockQuery.vue') },
+  '/pages/stock-check/inv-detail': { page: () => import('./stock-check/StockLedger.vue') },
 }
