@@ -11,7 +11,7 @@ export const ICONS = {
   kind: 'M3 5h18v2H3zm0 6h12v2H3zm0 6h18v2H3z',
   qty: 'M4 4h16v4H4zm1 6h14v10H5zm4 2v2h6v-2z',
   in: 'M11 4h2v10.2l3.6-3.6 1.4 1.4-6 6-6-6 1.4-1.4 3.6 3.6zM4 19h16v2H4z',
-  out: 'M11 20h-2V9.8L5.4 13.4 4 12l6-6 6 6-1.4 1.4L11 9.8zm-7 0h16v-2H4z',
+  out: 'M11 18V7.8l-3.6 3.6L6 10l6-6 6 6-1.4 1.4L13 7.8V18zM4 19h16v2H4z',
 } as const
 
 export type IconName = keyof typeof ICONS
