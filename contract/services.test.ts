@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { dictionary, documents, master, reasons } from '@/services'
+import { dictionary, documents, master, reasons, uploadPartPicture } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
 import { injectHttp } from './inject-http'
@@ -122,6 +122,14 @@ describe('services against the stand-in', () => {
     expect(new Set(parts.map(p => p.partProp))).toEqual(new Set(['P', 'M', 'S']))
     for (const part of parts) expect(Object.keys(part)).toEqual(expect.arrayContaining(['partId', 'partCode', 'partName', 'weight']))
     expect(parts.find(p => p.partCode === 'FL-0003')?.weight).toBeNull()
+  })
+
+  it('uploadPartPicture sends what the stand-in keeps, and hears its refusal', async () => {
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])])
+    expect(await uploadPartPicture('2204', { path: 'blob:a', file: png, name: 'a.png' }, 1)).toBe(true)
+    expect(await uploadPartPicture('2204', { path: 'blob:b', file: new Blob(['<svg/>']), name: 'b.png' }, 1)).toBe(false)
+    const pictures = await master.getPartsFileList('2204')
+    expect(pictures).toEqual([expect.objectContaining({ fileCateId: '1', filePath: expect.stringMatching(/^nginx\/partsfiles\//) })])
   })
 
   it('getPriceDetail answers an array whose first element is the entry', async () => {

@@ -1,5 +1,5 @@
 import { computed, type MaybeRefOrGetter, shallowReadonly, shallowRef, toValue } from 'vue'
-import { serverUrl, TEXT, useOneAtATime } from '@/common'
+import { records, serverUrl, TEXT, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { master, type PartPicture, type TextOrNumber, uploadPartPicture } from '@/services'
 
@@ -32,7 +32,7 @@ export function usePartPictures(partId: MaybeRefOrGetter<TextOrNumber | undefine
     const ticket = ++latest
     try {
       const rows = await master.getPartsFileList(id)
-      if (ticket === latest) pictures.value = rows.filter(row => typeof row === 'object' && row !== null)
+      if (ticket === latest) pictures.value = records(rows)
     }
     catch {
       // the pictures shown stay
