@@ -120,16 +120,19 @@ describe('services against the stand-in', () => {
     const { n } = server.zevrin.db.prepare('SELECT COUNT(*) AS n FROM parts').get() as { n: number }
     expect(parts).toHaveLength(n)
     expect(new Set(parts.map(p => p.partProp))).toEqual(new Set(['P', 'M', 'S']))
-    for (const part of parts) expect(Object.keys(part)).toEqual(expect.arrayContaining(['partId', 'partCode', 'partName', 'weight']))
+    const keys = ['partId', 'partCode', 'partName', 'weight']
+    for (const part of parts) expect(Object.keys(part)).toEqual(expect.arrayContaining(keys))
     expect(parts.find(p => p.partCode === 'FL-0003')?.weight).toBeNull()
   })
 
   it('uploadPartPicture sends what the stand-in keeps, and hears its refusal', async () => {
     const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])])
     expect(await uploadPartPicture('2204', { path: 'blob:a', file: png, name: 'a.png' }, 1)).toBe(true)
-    expect(await uploadPartPicture('2204', { path: 'blob:b', file: new Blob(['<svg/>']), name: 'b.png' }, 1)).toBe(false)
+    const svg = new Blob(['<svg/>'])
+    expect(await uploadPartPicture('2204', { path: 'blob:b', file: svg, name: 'b.png' }, 1)).toBe(false)
     const pictures = await master.getPartsFileList('2204')
-    expect(pictures).toEqual([expect.objectContaining({ fileCateId: '1', filePath: expect.stringMatching(/^nginx\/partsfiles\//) })])
+    const filePath = expect.stringMatching(/^nginx\/partsfiles\//)
+    expect(pictures).toEqual([expect.objectContaining({ fileCateId: '1', filePath })])
   })
 
   it('getPriceDetail answers an array whose first element is the entry', async () => {

@@ -101,7 +101,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sessions,
     now,
   }
-  const routeFiles = [mobileRoutes, accountRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes, masterRoutes]
+  const routeFiles = [
+    mobileRoutes, accountRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes, masterRoutes,
+  ]
   for (const routes of routeFiles) routes(context)
   masterUploads(app, context)
   servePictures(app)

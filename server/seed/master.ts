@@ -60,7 +60,9 @@ const CATE_DEFAULTS = [
   { cateId: '605', codePrefix: 'BZ', partProp: 'P', uomId: '504', whId: '903' },
 ]
 
-const MORE_STOCK: ReadonlyArray<readonly [partId: string, whId: string, qty: number, toBeIn: number, toBeOut: number]> = [
+type StockSeed = readonly [partId: string, whId: string, qty: number, toBeIn: number, toBeOut: number]
+
+const MORE_STOCK: readonly StockSeed[] = [
   ['2003', '902', 540, 0, 200],
   ['2005', '901', 150, 0, 0],
   ['2101', '904', 1600, 800, 0],
@@ -122,7 +124,8 @@ export function seedMaster(db: Db): void {
   const remark = db.prepare('UPDATE parts SET remark = ? WHERE partId = ?')
   for (const [partId, text] of PART_REMARKS) remark.run(text, partId)
   insertRows(db, 'part_cate_defaults', CATE_DEFAULTS)
-  insertRows(db, 'stock', MORE_STOCK.map(([partId, whId, qty, toBeIn, toBeOut]) => ({ partId, whId, qty, toBeIn, toBeOut })))
+  insertRows(db, 'stock', MORE_STOCK.map(([partId, whId, qty, toBeIn, toBeOut]) =>
+    ({ partId, whId, qty, toBeIn, toBeOut })))
 
   const stock = db.prepare<[], { partId: string, whId: string, qty: number }>(
     'SELECT partId, whId, qty FROM stock ORDER BY partId, whId').all()
@@ -135,6 +138,6 @@ export function seedMaster(db: Db): void {
   })
 
   db.prepare(`INSERT INTO part_files (fileId, partId, fileCateId, type, bytes, creator, createdDate)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`).run('5f1e0c2a9b7d4e01', '2201', '1', 'image/png', readFileSync(SEED_PICTURE), '10001',
-    '2024-05-02')
+    VALUES (?, ?, ?, ?, ?, ?, ?)`)
+    .run('5f1e0c2a9b7d4e01', '2201', '1', 'image/png', readFileSync(SEED_PICTURE), '10001', '2024-05-02')
 }

@@ -52,15 +52,24 @@ interface Driven {
 const LISTS: Record<'part' | 'partner' | 'stock' | 'ledger', () => Driven> = {
   part: () => {
     const l = usePartList()
-    return { start: l.start, reachEnd: l.reachEnd, finished: l.finished, count: () => l.rows.value.length, reset: () => l.search('铜') }
+    return {
+      start: l.start, reachEnd: l.reachEnd, finished: l.finished, count: () => l.rows.value.length,
+      reset: () => l.search('铜'),
+    }
   },
   partner: () => {
     const l = usePartnerList()
-    return { start: l.load, reachEnd: l.reachEnd, finished: l.finished, count: () => l.cards.value.length, reset: () => l.changeTab(1) }
+    return {
+      start: l.load, reachEnd: l.reachEnd, finished: l.finished, count: () => l.cards.value.length,
+      reset: () => l.changeTab(1),
+    }
   },
   stock: () => {
     const l = useStockQuery()
-    return { start: l.start, reachEnd: l.reachEnd, finished: l.finished, count: () => l.rows.value.length, reset: () => l.search('YL') }
+    return {
+      start: l.start, reachEnd: l.reachEnd, finished: l.finished, count: () => l.rows.value.length,
+      reset: () => l.search('YL'),
+    }
   },
   ledger: () => {
     const l = useStockLedger()
@@ -84,12 +93,17 @@ const CASES = [
   { name: 'partner list, 4 rows', list: 'partner', replies: [4], asks: [w(10)], shown: 4, toasts: [] },
   { name: 'stock query, 4 rows', list: 'stock', replies: [4], asks: [p(1)], shown: 4, toasts: NO_MORE },
   { name: 'ledger, 4 rows', list: 'ledger', replies: [4, 0], asks: [p(1), p(2)], shown: 4, toasts: [] },
-  { name: 'part list, 23 rows', list: 'part', replies: [10, 20, 23], asks: [w(10), w(20), w(30)], shown: 23, toasts: NO_MORE },
-  { name: 'partner list, 23 rows', list: 'partner', replies: [10, 20, 23], asks: [w(10), w(20), w(30)], shown: 23, toasts: [] },
-  { name: 'stock query, 23 rows', list: 'stock', replies: [10, 10, 3], asks: [p(1), p(2), p(3)], shown: 23, toasts: NO_MORE },
-  { name: 'ledger, 23 rows', list: 'ledger', replies: [10, 10, 3, 0], asks: [p(1), p(2), p(3), p(4)], shown: 23, toasts: [] },
+  { name: 'part list, 23 rows', list: 'part', replies: [10, 20, 23], asks: [w(10), w(20), w(30)], shown: 23,
+    toasts: NO_MORE },
+  { name: 'partner list, 23 rows', list: 'partner', replies: [10, 20, 23], asks: [w(10), w(20), w(30)], shown: 23,
+    toasts: [] },
+  { name: 'stock query, 23 rows', list: 'stock', replies: [10, 10, 3], asks: [p(1), p(2), p(3)], shown: 23,
+    toasts: NO_MORE },
+  { name: 'ledger, 23 rows', list: 'ledger', replies: [10, 10, 3, 0], asks: [p(1), p(2), p(3), p(4)], shown: 23,
+    toasts: [] },
   { name: 'ledger of exactly 10', list: 'ledger', replies: [10, 0], asks: [p(1), p(2)], shown: 10, toasts: [] },
-  { name: 'stock query of exactly 10', list: 'stock', replies: [10, 0], asks: [p(1), p(2)], shown: 10, toasts: NO_MORE },
+  { name: 'stock query of exactly 10', list: 'stock', replies: [10, 0], asks: [p(1), p(2)], shown: 10,
+    toasts: NO_MORE },
 ] as const
 
 describe('paging of the master-data lists', () => {

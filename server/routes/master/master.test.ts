@@ -10,7 +10,8 @@ afterAll(() => server.app.close())
 const { app, sid, call } = server
 const db = app.zevrin.db
 
-const rowsOf = (data: unknown) => (data as { pagingUtil: { dataList: Array<Record<string, unknown>> } }).pagingUtil.dataList
+type Paged = { pagingUtil: { dataList: Array<Record<string, unknown>> } }
+const rowsOf = (data: unknown) => (data as Paged).pagingUtil.dataList
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 const JPEG = Buffer.from('ffd8ffe000104a464946', 'hex')
@@ -21,8 +22,8 @@ function upload(fields: Record<string, string>, bytes: Buffer, fileName = 'photo
   const boundary = '----zevrin-test'
   const parts = Object.entries(fields).map(([name, value]) =>
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
-  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="uploadFile"; filename="${fileName}"\r\n`
-    + 'Content-Type: image/png\r\n\r\n')
+  const head = Buffer.from(`--${boundary}\r\n`
+    + `Content-Disposition: form-data; name="uploadFile"; filename="${fileName}"\r\nContent-Type: image/png\r\n\r\n`)
   return app.inject({
     method: 'POST',
     url: `${API_PREFIX}partsfiles/uploadPartsFile`,
@@ -48,7 +49,8 @@ describe('partner list', () => {
   it('answers a growing window of the customer tab', async () => {
     const sizes = []
     for (const limit of ['10', '20', '30']) {
-      const reply = await call('partners/getAppPartnersList', { isCustomer: 'true', searchContent: '', page: '1', limit })
+      const fields = { isCustomer: 'true', searchContent: '', page: '1', limit }
+      const reply = await call('partners/getAppPartnersList', fields)
       sizes.push(rowsOf(reply.data).length)
     }
     expect(sizes).toEqual([10, 20, 26])
@@ -66,7 +68,8 @@ describe('partner delete', () => {
   })
 
   it('deletes a partner nothing uses, with its addresses', async () => {
-    db.prepare(`INSERT INTO partner_addresses (addrId, partnerId, seq, addrAbbr, addr) VALUES ('t1', '1422', 1, 'a', 'b')`).run()
+    db.prepare(`INSERT INTO partner_addresses (addrId, partnerId, seq, addrAbbr, addr)
+      VALUES ('t1', '1422', 1, 'a', 'b')`).run()
     expect(await call('partners/delPartners', { partnerId: '1422' })).toMatchObject({ code: 0 })
     expect(stored('partners', 'partnerId', '1422')).toBeUndefined()
     expect(stored('partner_addresses', 'addrId', 't1')).toBeUndefined()
@@ -74,7 +77,9 @@ describe('partner delete', () => {
 })
 
 describe('partner forms', () => {
-  const form = { partnerCode: 'KH900', partnerAbbr: '测试', partnerName: '测试伙伴', isCustomer: 'true', cateId: '', payId: '' }
+  const form = {
+    partnerCode: 'KH900', partnerAbbr: '测试', partnerName: '测试伙伴', isCustomer: 'true', cateId: '', payId: '',
+  }
 
   it.each<{ name: string, change: Record<string, string>, msg: string }>([
     { name: 'an empty code', change: { partnerCode: ' ' }, msg: '伙伴编码不能为空' },
@@ -98,7 +103,8 @@ describe('partner forms', () => {
     const before = stored('partners', 'partnerId', '1402')
     const reply = await call('partners/updatePartners', {
       partnerId: '1402', partnerName: '嘉兴东方电机集团',
-      'partnerName = \'x\', creator': '10009', 'creator = \'10009\' --': 'x', creator: '10009', createdDate: '1999-01-01',
+      'partnerName = \'x\', creator': '10009', 'creator = \'10009\' --': 'x',
+      creator: '10009', createdDate: '1999-01-01',
     })
     expect(reply.code).toBe(0)
     expect(stored('partners', 'partnerId', '1402')).toEqual({ ...before, partnerName: '嘉兴东方电机集团' })
@@ -111,13 +117,18 @@ describe('part code, add and update', () => {
     expect(reply.data).toEqual({ partCode: 'YL-0005', partProp: 'P', uomId: '501', whId: '901' })
   })
 
-  const part = { partCode: 'CP-0100', partName: '测试件', uomId: '501', partProp: 'M', whId: '902', wlCode: 'C-01', json: '[]' }
+  const part = {
+    partCode: 'CP-0100', partName: '测试件', uomId: '501', partProp: 'M', whId: '902', wlCode: 'C-01', json: '[]',
+  }
 
   it.each<{ name: string, path: string, change: Record<string, string>, msg: string }>([
     { name: 'an empty code', path: 'parts/addParts', change: { partCode: '' }, msg: '物料编码不能为空' },
     { name: 'an empty name', path: 'parts/addParts', change: { partName: ' ' }, msg: '物料名称不能为空' },
     { name: 'a code another part has', path: 'parts/addParts', change: { partCode: 'YL-0001' }, msg: '物料编码已存在' },
-    { name: 'an unknown child', path: 'parts/addParts', change: { json: '[{"partId":"9999","qty":"1"}]' }, msg: '子件不存在' },
+    {
+      name: 'an unknown child', path: 'parts/addParts', change: { json: '[{"partId":"9999","qty":"1"}]' },
+      msg: '子件不存在',
+    },
     { name: 'a location of another warehouse', path: 'parts/addParts', change: { wlCode: 'A-01' }, msg: '储位不属于所选仓库' },
     {
       name: 'the part as its own child', path: 'parts/updateParts',
@@ -139,8 +150,12 @@ describe('part code, add and update', () => {
     })
     const partId = (reply.data as { partId: string }).partId
     expect(stored('parts', 'partId', partId)).toMatchObject({ partCode: 'CP-0100', creator: '10001', auditor: null })
-    const children = db.prepare('SELECT childId, qty, bomremark FROM part_boms WHERE parentId = ? ORDER BY seq').all(partId)
-    expect(children).toEqual([{ childId: '2102', qty: '1.05', bomremark: '' }, { childId: '2007', qty: '0.02', bomremark: '包装' }])
+    const children = db.prepare('SELECT childId, qty, bomremark FROM part_boms WHERE parentId = ? ORDER BY seq')
+      .all(partId)
+    expect(children).toEqual([
+      { childId: '2102', qty: '1.05', bomremark: '' },
+      { childId: '2007', qty: '0.02', bomremark: '包装' },
+    ])
   })
 })
 
@@ -162,8 +177,14 @@ describe('part pictures', () => {
   })
 
   it.each([
-    { name: 'a file that is no picture', fields: { sid, partId: '2102' }, bytes: Buffer.from('<svg onload=alert(1)>'), code: 1 },
-    { name: 'a picture over 10 MB', fields: { sid, partId: '2102' }, bytes: Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES)]), code: 1 },
+    {
+      name: 'a file that is no picture', fields: { sid, partId: '2102' },
+      bytes: Buffer.from('<svg onload=alert(1)>'), code: 1,
+    },
+    {
+      name: 'a picture over 10 MB', fields: { sid, partId: '2102' },
+      bytes: Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES)]), code: 1,
+    },
     { name: 'an unknown part', fields: { sid, partId: '9999' }, bytes: PNG, code: 1 },
     { name: 'an unknown sid', fields: { sid: 'nope', partId: '2102' }, bytes: PNG, code: 1005 },
   ])('refuses $name and keeps nothing', async ({ fields, bytes, code }) => {
@@ -189,7 +210,8 @@ describe('stock ledger', () => {
   it('ends a ledger at the stock row\'s quantity', async () => {
     const pages = [await ledger('2001', '901', '1'), await ledger('2001', '901', '2'), await ledger('2001', '901', '3')]
     expect(pages.map(p => p.length)).toEqual([10, 10, 4])
-    const { qty } = db.prepare('SELECT qty FROM stock WHERE partId = ? AND whId = ?').get('2001', '901') as { qty: number }
+    const { qty } = db.prepare('SELECT qty FROM stock WHERE partId = ? AND whId = ?')
+      .get('2001', '901') as { qty: number }
     expect(pages[2]?.at(-1)?.grandSum).toBe(qty)
   })
 

@@ -48,9 +48,8 @@ function partnerCells(db: Db, fields: Fields, partnerId?: string) {
     }
   }
   const code = cells.get('partnerCode')
-  if (code && db.prepare('SELECT 1 FROM partners WHERE partnerCode = ? AND partnerId IS NOT ?').get(code, partnerId ?? null)) {
-    throw new Refusal(1, '伙伴编码已存在')
-  }
+  const taken = db.prepare('SELECT 1 FROM partners WHERE partnerCode = ? AND partnerId IS NOT ?')
+  if (code && taken.get(code, partnerId ?? null)) throw new Refusal(1, '伙伴编码已存在')
   const grade = cells.get('creditDegree')
   if (grade && !['A', 'B', 'C', 'D', 'E'].includes(String(grade))) throw new Refusal(1, '信用等级有误')
   return cells

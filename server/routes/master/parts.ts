@@ -83,13 +83,12 @@ function partCells(db: Db, fields: Fields, stored?: Record<string, unknown>) {
   }
   if (!['P', 'M', 'S'].includes(String(value('partProp')))) throw new Refusal(1, '请选择物料属性')
   const code = cells.get('partCode')
-  if (code && db.prepare('SELECT 1 FROM parts WHERE partCode = ? AND partId IS NOT ?').get(code, stored?.partId ?? null)) {
-    throw new Refusal(1, '物料编码已存在')
-  }
+  const taken = db.prepare('SELECT 1 FROM parts WHERE partCode = ? AND partId IS NOT ?')
+  if (code && taken.get(code, stored?.partId ?? null)) throw new Refusal(1, '物料编码已存在')
   const wlCode = value('wlCode')
   if (wlCode) {
-    const found = db.prepare('SELECT 1 FROM warehouse_locations WHERE whId = ? AND wlCode = ?').get(value('whId'), wlCode)
-    if (!found) throw new Refusal(1, '储位不属于所选仓库')
+    const location = db.prepare('SELECT 1 FROM warehouse_locations WHERE whId = ? AND wlCode = ?')
+    if (!location.get(value('whId'), wlCode)) throw new Refusal(1, '储位不属于所选仓库')
   }
   return cells
 }
@@ -106,9 +105,10 @@ export function partRoutes({ api, db, now }: RouteContext): void {
       'SELECT codePrefix, partProp, uomId, whId FROM part_cate_defaults WHERE cateId = ?').get(fields.text('cateId'))
     if (!defaults) throw new Refusal(1, '物料类别不存在')
     const { codePrefix, ...rest } = defaults
-    const codes = db.prepare<[string], { partCode: string }>('SELECT partCode FROM parts WHERE partCode LIKE ? || \'-%\'')
-      .all(codePrefix)
-    const last = Math.max(0, ...codes.map(c => Number(c.partCode.slice(codePrefix.length + 1))).filter(Number.isInteger))
+    const codes = db.prepare<[string], { partCode: string }>(
+      'SELECT partCode FROM parts WHERE partCode LIKE ? || \'-%\'').all(codePrefix)
+    const numbers = codes.map(c => Number(c.partCode.slice(codePrefix.length + 1))).filter(Number.isInteger)
+    const last = Math.max(0, ...numbers)
     return { partCode: `${codePrefix}-${String(last + 1).padStart(4, '0')}`, ...rest }
   })
 

@@ -76,8 +76,10 @@ it('tags the rows by their property and opens the detail with the row', async ()
   const opened = vi.spyOn(stack, 'open').mockResolvedValue()
   const list = scope.run(usePartList)
   void list.start()
-  await fake.http.answer(paged([{ partId: '1', partProp: 'M' }, { partId: '2', partProp: 'P' }, { partId: '3', partProp: 'S' },
-    { partId: '4', partProp: 'X' }]))
+  await fake.http.answer(paged([
+    { partId: '1', partProp: 'M' }, { partId: '2', partProp: 'P' }, { partId: '3', partProp: 'S' },
+    { partId: '4', partProp: 'X' },
+  ]))
   expect(list.rows.value.map(r => r.tag)).toEqual(['自制', '采购', '委外', undefined])
   void list.open({ partId: '1', partCode: 'A', partName: 'a' })
   expect(opened).toHaveBeenCalledWith('/pages/part/detail', { item: '{"partId":"1","partCode":"A","partName":"a"}' })

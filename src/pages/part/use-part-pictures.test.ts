@@ -14,7 +14,8 @@ beforeEach(() => {
 })
 
 const ok = (data: unknown = null) => ({ status: 200, body: { code: 0, msg: '', data } })
-const files = (...ids: string[]) => ok({ partsFiles: ids.map(fileId => ({ fileId, filePath: `nginx/partsfiles/${fileId}` })) })
+const files = (...ids: string[]) =>
+  ok({ partsFiles: ids.map(fileId => ({ fileId, filePath: `nginx/partsfiles/${fileId}` })) })
 const calls = (kind: 'post' | 'upload') => fake.http.calls.filter(call => call.kind === kind)
 const listCalls = () => calls('post').filter(call => call.url.endsWith('partsfiles/getPartsFileList'))
 
@@ -46,7 +47,7 @@ describe('adding pictures', () => {
     expect(calls('upload')[0]?.url).toMatch(/tarvex-web\/api\/partsfiles\/uploadPartsFile$/)
   })
 
-  it('asks the list once, after the last of three uploads answered out of order, with the indicator up until then', async () => {
+  it('asks the list once, after the last of three uploads answered out of order', async () => {
     const block = await withPictures()
     const adding = pick(block, ['a', 'b', 'c'])
     await fake.http.answer(ok(), 2)
@@ -65,7 +66,11 @@ describe('adding pictures', () => {
   it.each([
     { name: 'a refusal', answers: [ok(), { status: 200, body: { code: 1, msg: '只能上传JPEG、PNG或WebP图片' } }], failed: 1 },
     { name: 'no reply', answers: ['timeout' as const, ok()], failed: 1 },
-    { name: 'a session the server no longer knows', answers: [{ status: 200, body: { code: 1005 } }, 'network' as const], failed: 2 },
+    {
+      name: 'a session the server no longer knows',
+      answers: [{ status: 200, body: { code: 1005 } }, 'network' as const],
+      failed: 2,
+    },
   ])('counts the pictures the server did not take: $name', async ({ answers, failed }) => {
     const block = await withPictures()
     const adding = pick(block, ['a', 'b'])

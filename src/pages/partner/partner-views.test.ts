@@ -2,7 +2,10 @@ import { expect, it } from 'vitest'
 import { partnerInfoRows, partnerRowView } from './partner-views'
 
 it.each([
-  { name: 'every role in order', partner: { isConsigned: true, isCustomer: true, isPurchasing: true }, roles: '身份：客户；采购供应商；委外加工商；' },
+  {
+    name: 'every role in order', partner: { isConsigned: true, isCustomer: true, isPurchasing: true },
+    roles: '身份：客户；采购供应商；委外加工商；',
+  },
   { name: 'only deactivated', partner: { isDeactive: true }, roles: '身份：' },
   { name: 'a flag sent as text', partner: { isCustomer: 'true' }, roles: '身份：' },
 ])('lists the roles of a row: $name', ({ partner, roles }) => {

@@ -19,7 +19,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const detail = { partners: { partnerId: '1201', partnerName: '恒通', creditDegree: 'A' }, address: [{ addrId: 'a1', addrAbbr: '仓' }] }
+const detail = {
+  partners: { partnerId: '1201', partnerName: '恒通', creditDegree: 'A' },
+  address: [{ addrId: 'a1', addrAbbr: '仓' }],
+}
 const ok = (data: unknown = null) => ({ status: 200, body: { code: 0, msg: '', data } })
 
 async function loaded() {

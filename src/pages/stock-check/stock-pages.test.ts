@@ -13,10 +13,10 @@ beforeEach(() => {
   resetShared()
 })
 
-const paged = (n: number) => ({
-  status: 200,
-  body: { code: 0, msg: '', data: { pagingUtil: { dataList: Array.from({ length: n }, (_, i) => ({ partId: `P${i}`, whId: 'W' })) } } },
-})
+const paged = (n: number) => {
+  const dataList = Array.from({ length: n }, (_, i) => ({ partId: `P${i}`, whId: 'W' }))
+  return { status: 200, body: { code: 0, msg: '', data: { pagingUtil: { dataList } } } }
+}
 
 it('sends the search text with every page of the stock query', async () => {
   const query = scope.run(useStockQuery)
@@ -35,7 +35,8 @@ it('sends the search text with every page of the stock query', async () => {
 })
 
 it('shows a stock row\'s figures with a blank and the unit', () => {
-  const view = stockRowView({ partId: '1', whId: '2', partCode: 'A', partName: 'a', qty: 46.5, toBeIn: 0, uomName: '吨' })
+  const row = { partId: '1', whId: '2', partCode: 'A', partName: 'a', qty: 46.5, toBeIn: 0, uomName: '吨' }
+  const view = stockRowView(row)
   expect(view.figures.map(f => f.text)).toEqual(['46.5 吨', '0 吨', ' 吨'])
   expect(view.lines.map(l => l.text)).toEqual(['A', 'a', '', ''])
 })

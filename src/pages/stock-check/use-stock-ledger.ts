@@ -30,7 +30,9 @@ export function useStockLedger() {
 
   return {
     row: shallowReadonly(row),
-    entries: computed(() => records(list.rows.value).map((entry, i) => ({ key: `${i}`, view: ledgerEntryView(entry) }))),
+    // entries have no key of their own; the list only grows at its end, so the position holds
+    entries: computed(() => records(list.rows.value)
+      .map((entry, i) => ({ key: `${i}`, view: ledgerEntryView(entry) }))),
     finished: list.finished,
     page: list.page,
     start,

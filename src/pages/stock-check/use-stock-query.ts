@@ -26,7 +26,8 @@ export function useStockQuery() {
   }
 
   return {
-    rows: computed(() => records(list.rows.value).map((row, i) => ({ key: `${String(row.partId)}@${String(row.whId)}#${i}`, row }))),
+    rows: computed(() => records(list.rows.value)
+      .map(row => ({ key: `${String(row.partId)}@${String(row.whId)}`, row }))),
     finished: list.finished,
     page: list.page,
     start: list.restart,
