@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 export { default as Collapse } from './Collapse/Collapse.vue'
 export { default as CollapseItem } from './Collapse/CollapseItem.vue'
 export { default as MultipleSelect } from './MultipleSelect/MultipleSelect.vue'
@@ -10,5 +11,6 @@ export { placeBubble, type Gravity } from './Tooltip/placement'
 export { default as CategoryColumn } from './CategoryColumn/CategoryColumn.vue'
 export { ALL_CATEGORIES, sameId } from './CategoryColumn/category-column'
 export { default as OperationMenu } from './OperationMenu/OperationMenu.vue'
-export { default as PictureTiles } from './PictureTiles/PictureTiles.vue'
+// The uploader's code and styles load with the first page that draws the tiles, not with the entry page.
+export const PictureTiles = defineAsyncComponent(() => import('./PictureTiles/PictureTiles.vue'))
 export { atEnd } from './ScrollNav/scroll-nav'
