@@ -23,7 +23,7 @@ function cellOf(db: Db, fields: Fields, column: Column): Cell | undefined {
     if (flag === undefined && text !== '') throw new Refusal(1, `${column.label}有误`)
     return flag ? 1 : 0
   }
-  if (text === '' || text === 'null' || text === 'undefined') return column.kind === 'text' && !column.ref ? '' : null
+  if (text === '') return column.kind === 'text' && !column.ref ? '' : null
   if (column.kind === 'number') {
     const value = fields.number(column.name)
     if (value === undefined) throw new Refusal(1, `${column.label}须为数字`)

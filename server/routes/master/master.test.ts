@@ -159,6 +159,19 @@ describe('part code, add and update', () => {
   })
 })
 
+describe('part update', () => {
+  it('writes only its own columns and keeps the children unless json is sent', async () => {
+    const before = stored('parts', 'partId', '2205')
+    const reply = await call('parts/updateParts', {
+      partId: '2205', partName: '黄铜接头（新）', creator: '10009', auditor: '10009', createdDate: '1999-01-01',
+      audittedDate: '1999-01-02', 'partName = \'x\', creator': '10009', demandType: 'S',
+    })
+    expect(reply.code).toBe(0)
+    expect(stored('parts', 'partId', '2205')).toEqual({ ...before, partName: '黄铜接头（新）' })
+    expect(db.prepare('SELECT COUNT(*) AS n FROM part_boms WHERE parentId = ?').get('2205')).toEqual({ n: 1 })
+  })
+})
+
 describe('part pictures', () => {
   it.each([
     { name: 'PNG', bytes: PNG, type: 'image/png' },
