@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { dictionary, documents, master, reasons, uploadPartPicture } from '@/services'
+import { dictionary, documents, master, reasons, uploadPartPicture, workspace } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
 import { injectHttp } from './inject-http'
@@ -86,6 +86,13 @@ const cases: Array<{ name: string, call: () => Promise<unknown>, check: (answer:
     check: rows(['invDate', 'docCode', 'invType', 'remark', 'grandSum', 'inQty', 'outQty']),
   },
   { name: 'getPartsFileList', call: () => master.getPartsFileList('2201'), check: rows(['fileId', 'filePath']) },
+  {
+    name: 'getSecondBoard',
+    call: () => workspace.getSecondBoard({ dateType: 'W', roleId: '1', dateTime: '2031-7-7~2031-7-13' }),
+    check: rows(['singleList', 'complexList']),
+  },
+  { name: 'getTitleList', call: () => workspace.getTitleList(''), check: rows(['searchContent', 'children']) },
+  { name: 'getAppInstructionsList', call: () => workspace.getAppInstructionsList('ck'), check: rows(['title', 'image']) },
 ]
 
 describe('services against the stand-in', () => {

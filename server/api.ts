@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db'
 import type { Paging } from './query'
 import type { Session, SessionStore } from './sessions'
+import type { SignInGuard } from './sign-in'
 
 export const API_PREFIX = '/tarvex-web/api/'
 
@@ -21,6 +22,14 @@ export class Refusal extends Error {
 
 export const CODE_SESSION_EXPIRED = 1005
 const SESSION_EXPIRED = '登录已失效，请重新登录'
+
+/**
+ * Whether a text a caller sent names an own entry of `table`: `constructor` or `__proto__` name no
+ * entry, though `in` and an index would find Object.prototype's members.
+ */
+export function isEntryOf<Table extends object>(table: Table, key: string): key is Extract<keyof Table, string> {
+  return Object.hasOwn(table, key)
+}
 
 /** The fields of a form-encoded call, every value as text. */
 export class Fields {
@@ -70,9 +79,41 @@ export class Fields {
   }
 }
 
+/** What a call may ask for; beyond it the stand-in refuses, as a real server does, instead of failing. */
+export const CALL_BOUNDS = {
+  /** the largest `page` */
+  page: 1_000_000,
+  /** the largest `limit`, rows of one page */
+  limit: 10_000,
+  /** the longest search text, in characters */
+  searchLength: 100,
+  /** the largest form body, in bytes */
+  bodyBytes: 2 * 1024 * 1024,
+} as const
+
+/** The fields a list matches its rows by: what a user types in, or a set of part properties. */
+const SEARCH_FIELDS = ['searchContent', 'partCode', 'partProp'] as const
+
+function boundsRefusal(fields: Fields): string | undefined {
+  for (const [name, label, most] of [['page', '页码', CALL_BOUNDS.page], ['limit', '每页条数', CALL_BOUNDS.limit]] as const) {
+    const text = fields.text(name).trim()
+    if (!text) continue // absent: the first page, or every row
+    const value = Number(text)
+    if (!Number.isSafeInteger(value) || value < 1 || value > most) return `${label}须为1至${most}之间的整数`
+  }
+  for (const name of SEARCH_FIELDS) {
+    if ([...fields.text(name)].length > CALL_BOUNDS.searchLength) {
+      return `搜索内容过长，最多${CALL_BOUNDS.searchLength}个字`
+    }
+  }
+  return undefined
+}
+
 export interface ApiRequest<NeedsSession extends boolean> {
   fields: Fields
   session: NeedsSession extends true ? Session : Session | undefined
+  /** The client's network address, as the connection gives it (no forwarded header is trusted). */
+  address: string
 }
 
 export interface ApiOptions<NeedsSession extends boolean> {
@@ -118,12 +159,15 @@ export interface ApiHandle {
 
 export function createApi(app: FastifyInstance, sessions: SessionStore, faults: FaultControl): ApiHandle {
   const running = new Set<Promise<unknown>>()
-  async function answer(body: unknown, needsSession: boolean, handler: (r: ApiRequest<boolean>) => unknown) {
-    const fields = Fields.from(body)
+  type Handler = (r: ApiRequest<boolean>) => unknown
+  async function answer(request: FastifyRequest, needsSession: boolean, handler: Handler) {
+    const fields = Fields.from(request.body)
     const session = sessions.find(fields.text('sid'))
     if (needsSession && !session) return envelope(CODE_SESSION_EXPIRED, SESSION_EXPIRED)
+    const outOfBounds = boundsRefusal(fields)
+    if (outOfBounds) return envelope(1, outOfBounds)
     try {
-      return envelope(0, '操作成功', (await handler({ fields, session })) ?? null)
+      return envelope(0, '操作成功', (await handler({ fields, session, address: request.ip })) ?? null)
     }
     catch (error) {
       if (error instanceof Refusal) return envelope(error.code, error.message, error.data)
@@ -143,7 +187,7 @@ export function createApi(app: FastifyInstance, sessions: SessionStore, faults: 
       const call = (async () => {
         if (fault === 'timeout') await faults.hold()
         // The handler's request type differs only in how sure it may be of the session, which `answer` checks.
-        return answer(request.body, options.session, handler as (r: ApiRequest<boolean>) => unknown)
+        return answer(request, options.session, handler as Handler)
       })()
       running.add(call)
       try {
@@ -163,8 +207,8 @@ export function createApi(app: FastifyInstance, sessions: SessionStore, faults: 
 export interface RouteContext {
   api: Api
   db: Db
-  /** Makes an SMS code for the phone and prints it; answers the code. */
-  sendSms: (phone: string) => string
+  /** Sends sign-in codes and checks them, within the sign-in limits. */
+  signIn: SignInGuard
   /** `data` of the update check, as it stands now, for an app of the installed version. */
   updateOffer: (installed: string) => Record<string, unknown>
   /** Where a login or a company switch starts its session. */

@@ -1,4 +1,4 @@
-import { generateKeyPairSync, verify } from 'node:crypto'
+import { createHash, generateKeyPairSync, verify } from 'node:crypto'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type Fault } from './build-server'
 import { envelopeOf, post, signedIn } from './testing'
+import { prepareUpdate } from './update'
 
 const opened: FastifyInstance[] = []
 function track<T extends { app: FastifyInstance }>(server: T): T {
@@ -154,18 +155,41 @@ describe('update check', () => {
   })
 
   const keys = generateKeyPairSync('ed25519')
-  const payload = new TextEncoder().encode('{"version":"1.2.67"}')
+  const payload = new TextEncoder().encode('Zevrin 1.2.67')
+  const manifest = { appId: 'com.zevrin.app', version: '1.2.67' }
+
+  /** The served file's parts, read by the layout the app reads. */
+  function partsOf(file: Buffer) {
+    const end = 8 + file.readUInt32BE(4)
+    return {
+      mark: file.subarray(0, 4).toString('latin1'),
+      manifest: file.subarray(8, end).toString('utf8'),
+      signs: verify(null, file.subarray(0, end), keys.publicKey, file.subarray(end, end + 64)),
+      payload: file.subarray(end + 64),
+    }
+  }
+  const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex')
 
   it.each([
-    { name: 'serves a package whose signature verifies', tamper: false, verifies: true },
-    { name: 'serves a tampered package whose signature fails', tamper: true, verifies: false },
-  ])('$name', async ({ tamper, verifies }) => {
+    { name: 'serves a signed package whose manifest names the payload', tamper: undefined, signs: true, hashes: true },
+    { name: 'serves a package whose payload was changed after signing', tamper: 'payload', signs: true, hashes: false },
+    { name: 'serves a package whose manifest was changed after signing', tamper: 'manifest', signs: false, hashes: true },
+  ] as const)('$name', async ({ tamper, signs, hashes }) => {
     const { app } = track(signedIn())
-    app.zevrin.setUpdate({ type: 'package', note: '新版本', payload, signingKey: keys.privateKey, tamper })
+    app.zevrin.setUpdate({ type: 'package', note: '新版本', manifest, payload, signingKey: keys.privateKey, tamper })
     expect(await ask(app)).toEqual({ code: 1, type: 'wgt', note: '新版本', url: '/downloads/update.wgt' })
-    const file = (await app.inject('/downloads/update.wgt')).rawPayload
-    expect(file.length).toBe(64 + payload.length)
-    expect(verify(null, file.subarray(64), keys.publicKey, file.subarray(0, 64))).toBe(verifies)
+    const parts = partsOf((await app.inject('/downloads/update.wgt')).rawPayload)
+    expect(parts.mark).toBe('ZVU1')
+    expect(parts.signs).toBe(signs)
+    expect(parts.payload).toHaveLength(payload.length)
+    expect(sha256(parts.payload) === sha256(payload)).toBe(hashes)
+    if (tamper !== 'manifest') expect(JSON.parse(parts.manifest)).toEqual({ ...manifest, sha256: sha256(payload) })
+  })
+
+  it('refuses a signing key that is not Ed25519', () => {
+    const rsa = generateKeyPairSync('rsa', { modulusLength: 1024 })
+    expect(() => prepareUpdate({ type: 'package', note: '', manifest, payload, signingKey: rsa.privateKey }))
+      .toThrow(/Ed25519/)
   })
 
   it.each([

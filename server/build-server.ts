@@ -5,21 +5,18 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { API_PREFIX, apiPath, createApi, envelope, type Fault, type RouteContext } from './api'
+import { API_PREFIX, apiPath, CALL_BOUNDS, createApi, envelope, type Fault, type RouteContext } from './api'
 import type { Db } from './db'
 import { openDatabase } from './open-database'
-import { accountRoutes, servePictures } from './routes/account'
-import { dictionaryRoutes } from './routes/dictionary'
-import { masterRoutes, masterUploads } from './routes/master'
-import { documentRoutes } from './routes/documents'
-import { mobileRoutes } from './routes/mobile'
-import { priceRoutes } from './routes/prices'
-import { reasonRoutes } from './routes/reasons'
+import { ROUTES, servePictures } from './routes'
+import { masterUploads } from './routes/master'
 import { createSessionStore } from './sessions'
+import { createSignInGuard, SIGN_IN_LIMITS, type SignInLimits } from './sign-in'
 import { createSmsSender } from './sms'
 import { PACKAGE_URL, prepareUpdate, type UpdateOffer } from './update'
 
 export type { Fault } from './api'
+export type { SignInLimits } from './sign-in'
 export type { UpdateOffer } from './update'
 
 export interface ServerOptions {
@@ -39,8 +36,10 @@ export interface ServerOptions {
   faultDelayMs?: number
   /** A session unused this long, in ms, has expired. @default 30 days */
   sessionTtlMs?: number
-  /** The clock sessions age by. @default Date.now */
+  /** The clock sessions and sign-in codes age by. @default Date.now */
   now?: () => number
+  /** The limits on asking for and trying sign-in codes; each one absent takes its default. */
+  signInLimits?: Partial<SignInLimits>
 }
 
 /** Run-time controls of the stand-in, for tests and browser tests. */
@@ -68,7 +67,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     database = ':memory:', appDir, smsCode, log = line => console.log(line), faultDelayMs = 70_000,
     sessionTtlMs = 30 * DAY_MS, now = Date.now,
   } = options
-  const app = Fastify({ bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
+  const app = Fastify({ bodyLimit: CALL_BOUNDS.bodyBytes, forceCloseConnections: true })
   const db = openDatabase(database)
   const sessions = createSessionStore(db, sessionTtlMs, now)
 
@@ -96,15 +95,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const context: RouteContext = {
     api,
     db,
-    sendSms: createSmsSender({ smsCode, log }),
+    signIn: createSignInGuard({ ...SIGN_IN_LIMITS, ...options.signInLimits }, {
+      now, sendSms: createSmsSender({ smsCode, log }),
+    }),
     updateOffer: installed => update.offerTo(installed),
     sessions,
     now,
   }
-  const routeFiles = [
-    mobileRoutes, accountRoutes, dictionaryRoutes, documentRoutes, priceRoutes, reasonRoutes, masterRoutes,
-  ]
-  for (const routes of routeFiles) routes(context)
+  for (const routes of ROUTES) routes(context)
   masterUploads(app, context)
   servePictures(app)
 
@@ -132,7 +130,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const status = typeof error === 'object' && error !== null && 'statusCode' in error
       && typeof error.statusCode === 'number' ? error.statusCode : 500
     if (status >= 500) log(`[错误] ${request.method} ${request.url}: ${error instanceof Error ? error.stack : error}`)
-    return reply.code(status).send(envelope(1, status >= 500 ? '服务器内部错误' : '请求格式有误'))
+    const msg = status >= 500 ? '服务器内部错误' : status === 413 ? '请求内容过大' : '请求格式有误'
+    return reply.code(status).send(envelope(1, msg))
   })
 
   app.decorate('zevrin', {

@@ -32,22 +32,21 @@ const isFlag = (name: string) => FLAGS.has(name) || /^is[A-Z]/.test(name)
 
 /** A database row as the API sends it: flags as booleans, the JSON `fields` column spread in. */
 export function wire(row: unknown): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  if (typeof row !== 'object' || row === null) return out
-  let extra: Record<string, unknown> = {}
+  if (typeof row !== 'object' || row === null) return {}
+  const columns: [string, unknown][] = []
+  let extra: [string, unknown][] = []
   for (const [name, value] of Object.entries(row)) {
-    if (name === 'fields' && typeof value === 'string') extra = parseObject(value)
-    else out[name] = isFlag(name) && typeof value === 'number' ? value !== 0 : value
+    if (name === 'fields' && typeof value === 'string') extra = entriesOf(value)
+    else columns.push([name, isFlag(name) && typeof value === 'number' ? value !== 0 : value])
   }
-  for (const [name, value] of Object.entries(extra)) {
-    if (!(name in out)) out[name] = value // a real column wins over a stray key of the same name
-  }
-  return out
+  const named = new Set(columns.map(([name]) => name))
+  // a real column wins over a stray key of the same name; fromEntries makes even `__proto__` an own key
+  return Object.fromEntries([...columns, ...extra.filter(([name]) => !named.has(name))])
 }
 
-function parseObject(text: string): Record<string, unknown> {
+function entriesOf(text: string): [string, unknown][] {
   const parsed: unknown = JSON.parse(text)
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? { ...parsed } : {}
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? Object.entries(parsed) : []
 }
 
 export const wireAll = (rows: unknown[]) => rows.map(wire)

@@ -21,12 +21,12 @@ function packageOffer(): UpdateOffer | undefined {
   const pem = process.env.ZEVRIN_UPDATE_SIGNING_KEY
   if (!pem) return undefined
   const version = process.env.ZEVRIN_UPDATE_VERSION ?? pkg.version
-  const manifest = { appid: 'com.zevrin.app', version }
   return {
     type: 'package',
     version,
     note: `发现新版本 ${version}，是否更新？`,
-    payload: new TextEncoder().encode(JSON.stringify(manifest)),
+    manifest: { appId: 'com.zevrin.app', version },
+    payload: new TextEncoder().encode(`Zevrin ${version}`),
     signingKey: createPrivateKey(pem),
   }
 }

@@ -4,7 +4,16 @@ import Database from 'better-sqlite3'
 import type { Db } from './db'
 import { seedAll } from './seed'
 
-const SCHEMA = new URL('./schema.sql', import.meta.url)
+// The stand-in's database, one file per area, joined in this order. Column names are spelt as the API
+// sends them, so that a row read with SELECT is already the record the app reads; ids are text; flags are
+// 0/1 and leave as booleans.
+export const SCHEMA_AREAS = ['account', 'dictionary', 'reasons', 'documents', 'prices', 'workspace', 'master'] as const
+export const SCHEMA_DIR = new URL('./schema/', import.meta.url)
+
+/** The whole schema: the areas' files in order. */
+export function readSchema(): string {
+  return SCHEMA_AREAS.map(area => readFileSync(new URL(`${area}.sql`, SCHEMA_DIR), 'utf8')).join('\n')
+}
 
 /** The schema's own fingerprint, so that a data file made by an older schema is noticed. */
 function schemaVersion(schema: string): number {
@@ -16,7 +25,7 @@ function schemaVersion(schema: string): number {
  * data only: a file written under another schema is deleted and seeded anew.
  */
 export function openDatabase(file: string): Db {
-  const schema = readFileSync(SCHEMA, 'utf8')
+  const schema = readSchema()
   const version = schemaVersion(schema)
   let db = new Database(file)
   const found = db.pragma('user_version', { simple: true })

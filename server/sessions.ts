@@ -14,6 +14,8 @@ export interface SessionStore {
   create: (userId: string, comCode?: string) => string
   /** The live session of `sid`, its idle time restarted; undefined when unknown or idle too long. */
   find: (sid: string) => Session | undefined
+  /** Ends a session: its sid is answered 1005 from now on. */
+  end: (sid: string) => void
 }
 
 export function createSessionStore(db: Db, ttlMs: number, now: () => number): SessionStore {
@@ -26,6 +28,7 @@ export function createSessionStore(db: Db, ttlMs: number, now: () => number): Se
     'SELECT sid, userId, comCode, lastUsed FROM sessions WHERE sid = ?')
   const touch = db.prepare('UPDATE sessions SET lastUsed = ? WHERE sid = ?')
   const drop = db.prepare('DELETE FROM sessions WHERE sid = ?')
+  const dropIdle = db.prepare('DELETE FROM sessions WHERE lastUsed < ?')
 
   return {
     create(userId, comCode) {
@@ -33,7 +36,9 @@ export function createSessionStore(db: Db, ttlMs: number, now: () => number): Se
       const company = comCode ?? firstCompany.get(userId)?.comCode ?? ''
       if (company && !member.get(userId, company)) throw new Error(`user ${userId} is not in company ${company}`)
       const sid = randomBytes(24).toString('hex')
-      insert.run(sid, userId, company, now())
+      const at = now()
+      dropIdle.run(at - ttlMs) // the sessions idle past their limit are gone for good
+      insert.run(sid, userId, company, at)
       return sid
     },
     find(sid) {
@@ -47,6 +52,9 @@ export function createSessionStore(db: Db, ttlMs: number, now: () => number): Se
       }
       touch.run(at, sid)
       return { sid: row.sid, userId: row.userId, comCode: row.comCode }
+    },
+    end(sid) {
+      drop.run(sid)
     },
   }
 }

@@ -1,4 +1,4 @@
-import { type KeyObject, sign } from 'node:crypto'
+import { createHash, type KeyObject, sign } from 'node:crypto'
 
 interface Offered {
   note: string
@@ -11,12 +11,43 @@ export type UpdateOffer =
   /** a whole installer the user fetches in the phone's browser */
   | Offered & { type: 'apk', url: string }
   /**
-   * A package the app downloads and installs itself, served at `PACKAGE_URL` as the 64-byte Ed25519
-   * signature of `payload` followed by `payload`; `tamper` changes a byte after signing.
+   * A package the app downloads and installs itself, served at `PACKAGE_URL` in the format of
+   * `writePackage`; `tamper` changes a byte of the payload or of the manifest after signing.
    */
-  | Offered & { type: 'package', payload: Uint8Array, signingKey: KeyObject, tamper?: boolean }
+  | Offered & {
+    type: 'package'
+    /** What the package says of itself; the app installs only its own app id at a newer version. */
+    manifest: PackageManifest
+    payload: Uint8Array
+    signingKey: KeyObject
+    tamper?: 'payload' | 'manifest'
+  }
+
+export interface PackageManifest {
+  appId: string
+  version: string
+}
 
 export const PACKAGE_URL = '/downloads/update.wgt'
+
+const MARK = 'ZVU1'
+const HEAD_BYTES = 8
+
+/**
+ * A self-update package: the mark "ZVU1", the manifest's length (4 bytes, big-endian), the manifest (UTF-8
+ * JSON of `appId`, `version` and `sha256`, the payload's SHA-256 in lower-case hex), the 64-byte Ed25519
+ * signature of everything before it, then the payload.
+ */
+export function writePackage(manifest: PackageManifest, payload: Uint8Array, signingKey: KeyObject): Buffer {
+  if (signingKey.asymmetricKeyType !== 'ed25519') throw new Error('the update signing key must be Ed25519')
+  const sha256 = createHash('sha256').update(payload).digest('hex')
+  const json = Buffer.from(JSON.stringify({ appId: manifest.appId, version: manifest.version, sha256 }))
+  const head = Buffer.alloc(HEAD_BYTES)
+  head.write(MARK, 0, 'latin1')
+  head.writeUInt32BE(json.length, 4)
+  const signed = Buffer.concat([head, json])
+  return Buffer.concat([signed, sign(null, signed, signingKey), payload])
+}
 
 export interface PreparedUpdate {
   /** `data` of the updateVersion reply to an app of the installed version */
@@ -48,12 +79,11 @@ export function prepareUpdate(offer: UpdateOffer | undefined): PreparedUpdate {
   if (offer.type === 'apk') {
     return { offerTo: offering(offer.version, { code: 1, type: 'apk', note: offer.note, url: offer.url }) }
   }
-  if (offer.signingKey.asymmetricKeyType !== 'ed25519') throw new Error('the update signing key must be Ed25519')
-  const signature = sign(null, offer.payload, offer.signingKey)
-  const file = Buffer.concat([signature, offer.payload])
+  const file = writePackage(offer.manifest, offer.payload, offer.signingKey)
   if (offer.tamper) {
-    // an empty payload has no byte to change: spoil the signature instead
-    const at = file.length > signature.length ? signature.length : 0
+    // the payload's last byte, or the manifest's last (an empty payload has none to change)
+    const manifestEnd = HEAD_BYTES + file.readUInt32BE(4)
+    const at = offer.tamper === 'payload' && offer.payload.length > 0 ? file.length - 1 : manifestEnd - 1
     file[at] = (file[at] ?? 0) ^ 0x01
   }
   return { offerTo: offering(offer.version, { code: 1, type: 'wgt', note: offer.note, url: PACKAGE_URL }), file }

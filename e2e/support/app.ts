@@ -103,3 +103,32 @@ export function signedInEachTest(userId = '10001'): { readonly standIn: StandIn,
     },
   }
 }
+
+/**
+ * Lets the test reach the app's page stack and shared state: the app hands them to `zevrinTestHook`
+ * when it starts. Call before the first `goto`.
+ */
+export async function reachApp(phone: Phone): Promise<void> {
+  await phone.context.addInitScript(() => {
+    Reflect.set(window, 'zevrinTestHook', (handles: unknown) => Reflect.set(window, 'zevrinApp', handles))
+  })
+}
+
+interface ReachedApp {
+  stack: { open: (url: string) => Promise<void> }
+  shared: Record<string, unknown>
+}
+
+/** Opens a page by its path on the app's page stack, as a page of the app would. */
+export async function openPath(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(() => Reflect.has(window, 'zevrinApp'))
+  await page.evaluate(async (path) => {
+    await (Reflect.get(window, 'zevrinApp') as ReachedApp).stack.open(path)
+  }, url)
+}
+
+/** What a hand-back slot of the shared state holds now, as JSON would carry it. */
+export function slotValue(page: Page, slot: string): Promise<unknown> {
+  return page.evaluate(name => JSON.parse(JSON.stringify(
+    (Reflect.get(window, 'zevrinApp') as ReachedApp).shared[name] ?? null)) as unknown, slot)
+}

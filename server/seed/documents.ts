@@ -52,12 +52,22 @@ const CL_TYPES = [
 
 const PICTURE = 'nginx/xiaochengxu/default-pic.png'
 
+/** The fields a demo document takes from its type and code, or that most documents share. */
+type SheetOverrides = Omit<SheetSeed, 'type' | 'comCode' | 'date' | 'typeCode'>
+  & Partial<Pick<SheetSeed, 'comCode' | 'typeCode'>>
+
+/** A document of `type`, dated by its code (PO202405060001 on 2024-05-06), of type 1 in the plant company. */
+function sheet(type: SheetType, { comCode = 'HD01', typeCode = '1', ...overrides }: SheetOverrides): SheetSeed {
+  const day = /^[A-Z]{2}(\d{4})(\d{2})(\d{2})/.exec(overrides.code)
+  if (!day) throw new Error(`a document code without a date: ${overrides.code}`)
+  return { type, comCode, typeCode, date: `${day[1]}-${day[2]}-${day[3]}`, ...overrides }
+}
+
 // ---- purchase orders -------------------------------------------------------------------------
 
 const PO: SheetSeed[] = [
-  {
-    id: '3001', type: 'po', comCode: 'HD01', code: 'PO202405060001', date: '2024-05-06', status: 1, typeCode: '1',
-    partnerId: '1203', remark: '五月第一批原料', fields: { buyer: '10003' },
+  sheet('po', {
+    id: '3001', code: 'PO202405060001', status: 1, partnerId: '1203', remark: '五月第一批原料', fields: { buyer: '10003' },
     lines: [
       {
         partId: '2001', qty: 20, taxPrice: 68500, wantedDate: '2024-05-20', whId: '901',
@@ -68,15 +78,15 @@ const PO: SheetSeed[] = [
         more: { planDate: '2024-05-18', orderDemmand: '含铜≥99%', bomDescription: '熔铸铜杆用' },
       },
     ],
-  },
-  {
-    id: '3002', type: 'po', comCode: 'HD01', code: 'PO202405080002', date: '2024-05-08', status: 1, typeCode: '2',
+  }),
+  sheet('po', {
+    id: '3002', code: 'PO202405080002', status: 1, typeCode: '2',
     partnerId: '1204', remark: '加急', colorStyle: 1, fields: { buyer: '10003' },
     lines: [{ partId: '2002', qty: 6, taxPrice: 22300, wantedDate: '2024-05-12', whId: '901',
       more: { planDate: '2024-05-12' } }],
-  },
-  {
-    id: '3007', type: 'po', comCode: 'HD01', code: 'PO202405110007', date: '2024-05-11', status: 1, typeCode: '1',
+  }),
+  sheet('po', {
+    id: '3007', code: 'PO202405110007', status: 1,
     partnerId: '1207', remark: STOCK_SHORT_REMARK, fields: { buyer: '10002' },
     lines: [
       { partId: '2005', qty: 0.125, taxPrice: 12.5, wantedDate: '2024-05-25', whId: '903',
@@ -85,41 +95,38 @@ const PO: SheetSeed[] = [
         more: { planDate: '2024-05-24' } },
     ],
     refusal: { code: 1011, lines: [{ partCode: 'FL-0001', whName: '辅料仓', sumQty: 20 }] },
-  },
-  {
-    id: '3003', type: 'po', comCode: 'HD01', code: 'PO202405090003', date: '2024-05-09', status: 2, typeCode: '1',
-    partnerId: '1203', colorStyle: 2, fields: { buyer: '10002' },
+  }),
+  sheet('po', {
+    id: '3003', code: 'PO202405090003', status: 2, partnerId: '1203', colorStyle: 2, fields: { buyer: '10002' },
     lines: [
       { partId: '2001', qty: 15, taxPrice: 68200, wantedDate: '2024-05-25', whId: '901',
         more: { planDate: '2024-05-25' } },
       { partId: '2004', qty: 300, taxPrice: 131.5, wantedDate: '2024-05-25', whId: '901',
         more: { planDate: '2024-05-23', lineRemark: '需附质保书' } },
     ],
-  },
-  {
-    id: '3004', type: 'po', comCode: 'HD01', code: 'PO202405100004', date: '2024-05-10', status: 2, typeCode: '1',
-    partnerId: '1207', remark: '包材补货', fields: { buyer: '10003' },
+  }),
+  sheet('po', {
+    id: '3004', code: 'PO202405100004', status: 2, partnerId: '1207', remark: '包材补货', fields: { buyer: '10003' },
     lines: [
       { partId: '2007', qty: 2000, taxPrice: 8.5, wantedDate: '2024-05-17', whId: '903',
         more: { planDate: '2024-05-17' } },
       { partId: '2008', qty: 120, taxPrice: 65, wantedDate: '2024-05-17', whId: '903',
         more: { planDate: '2024-05-16' } },
     ],
-  },
-  {
-    id: '3005', type: 'po', comCode: 'HD01', code: 'PO202404220005', date: '2024-04-22', status: 3, typeCode: '2',
+  }),
+  sheet('po', {
+    id: '3005', code: 'PO202404220005', status: 3, typeCode: '2',
     partnerId: '1203', remark: '四月计划采购', fields: { buyer: '10002' },
     lines: [{ partId: '2001', qty: 30, taxPrice: 67800, wantedDate: '2024-05-05', whId: '901',
       more: { planDate: '2024-05-05' } }],
-  },
-  {
-    id: '3006', type: 'po', comCode: 'HD01', code: 'PO202404250006', date: '2024-04-25', status: 3, typeCode: '1',
-    partnerId: '1204', fields: { buyer: '10003' },
+  }),
+  sheet('po', {
+    id: '3006', code: 'PO202404250006', status: 3, partnerId: '1204', fields: { buyer: '10003' },
     lines: [{ partId: '2002', qty: 8, taxPrice: 22100, wantedDate: '2024-05-06', whId: '901',
       more: { planDate: '2024-05-06' } }],
-  },
-  {
-    id: '3008', type: 'po', comCode: 'HD01', code: 'PO202404180008', date: '2024-04-18', status: 3, typeCode: '3',
+  }),
+  sheet('po', {
+    id: '3008', code: 'PO202404180008', status: 3, typeCode: '3',
     partnerId: '1203', colorStyle: 1, fields: { buyer: '' },
     lines: [
       { partId: '2003', taxPrice: 61.5, wantedDate: '2024-04-28', whId: '901', more: { planDate: '2024-04-28' } },
@@ -128,25 +135,24 @@ const PO: SheetSeed[] = [
       { partId: '2001', qty: 1.005, taxPrice: 68500, wantedDate: '2024-04-30', whId: '901',
         more: { planDate: '2024-04-29', lineRemark: '尾数补单' } },
     ],
-  },
-  {
-    id: '3101', type: 'po', comCode: 'HD02', code: 'PO202405070101', date: '2024-05-07', status: 1, typeCode: '1',
+  }),
+  sheet('po', {
+    id: '3101', code: 'PO202405070101', status: 1, comCode: 'HD02',
     partnerId: '1207', remark: '仓储托盘', fields: { buyer: '10006' },
     lines: [{ partId: '2008', qty: 300, taxPrice: 64, wantedDate: '2024-05-21', whId: '903',
       more: { planDate: '2024-05-20' } }],
-  },
-  {
-    id: '3102', type: 'po', comCode: 'HD02', code: 'PO202405090102', date: '2024-05-09', status: 2, typeCode: '1',
-    partnerId: '1207', fields: { buyer: '10007' },
+  }),
+  sheet('po', {
+    id: '3102', code: 'PO202405090102', status: 2, comCode: 'HD02', partnerId: '1207', fields: { buyer: '10007' },
     lines: [{ partId: '2007', qty: 800, taxPrice: 8.6, wantedDate: '2024-05-16', whId: '903',
       more: { planDate: '2024-05-16' } }],
-  },
-  {
-    id: '3103', type: 'po', comCode: 'HD02', code: 'PO202404260103', date: '2024-04-26', status: 3, typeCode: '1',
+  }),
+  sheet('po', {
+    id: '3103', code: 'PO202404260103', status: 3, comCode: 'HD02',
     partnerId: '1207', remark: '四月包材', fields: { buyer: '10006' },
     lines: [{ partId: '2007', qty: 500, taxPrice: 8.5, wantedDate: '2024-05-03', whId: '903',
       more: { planDate: '2024-05-03' } }],
-  },
+  }),
 ]
 
 // ---- purchase receipts: ten audited ones fill exactly one page of the list ---------------------
@@ -160,18 +166,16 @@ const PW_SUPPLIES = [
 const PW_AUDITED: SheetSeed[] = Array.from({ length: 10 }, (_, i) => {
   const { partnerId, ...line } = PW_SUPPLIES[i % PW_SUPPLIES.length] ?? PW_SUPPLIES[0]
   const day = String(28 - i * 2).padStart(2, '0')
-  return {
-    id: String(3211 + i), type: 'pw', comCode: 'HD01', code: `PW202404${day}${String(11 + i).padStart(4, '0')}`,
-    date: `2024-04-${day}`, status: 3, typeCode: i % 2 ? '2' : '1', partnerId,
-    remark: i % 2 ? '' : '四月到货', colorStyle: i === 4 ? 1 : 0,
+  return sheet('pw', {
+    id: String(3211 + i), code: `PW202404${day}${String(11 + i).padStart(4, '0')}`, status: 3,
+    typeCode: i % 2 ? '2' : '1', partnerId, remark: i % 2 ? '' : '四月到货', colorStyle: i === 4 ? 1 : 0,
     lines: [{ ...line, qty: 5 + i, more: { lineRemark: '' } }],
-  }
+  })
 })
 
 const PW: SheetSeed[] = [
-  {
-    id: '3201', type: 'pw', comCode: 'HD01', code: 'PW202405130001', date: '2024-05-13', status: 1, typeCode: '1',
-    partnerId: '1203', remark: '五月第一批电解铜到货',
+  sheet('pw', {
+    id: '3201', code: 'PW202405130001', status: 1, partnerId: '1203', remark: '五月第一批电解铜到货',
     lines: [
       {
         partId: '2001', qty: 20, taxPrice: 68500, whId: '901',
@@ -182,49 +186,43 @@ const PW: SheetSeed[] = [
       },
       { partId: '2004', qty: 0.125, taxPrice: 131.5, whId: '901', more: { poCode: 'PO202405090003' } },
     ],
-  },
-  {
-    id: '3202', type: 'pw', comCode: 'HD01', code: 'PW202405120002', date: '2024-05-12', status: 1, typeCode: '2',
-    partnerId: '1204', colorStyle: 1,
+  }),
+  sheet('pw', {
+    id: '3202', code: 'PW202405120002', status: 1, typeCode: '2', partnerId: '1204', colorStyle: 1,
     lines: [{ partId: '2002', qty: 6, taxPrice: 22300, whId: '901' }],
-  },
-  {
-    id: '3203', type: 'pw', comCode: 'HD01', code: 'PW202405110003', date: '2024-05-11', status: 2, typeCode: '2',
-    partnerId: '1207', remark: '包材到货',
+  }),
+  sheet('pw', {
+    id: '3203', code: 'PW202405110003', status: 2, typeCode: '2', partnerId: '1207', remark: '包材到货',
     lines: [
       { partId: '2007', qty: 2000, taxPrice: 8.5, whId: '903', more: { lineRemark: '外箱完好' } },
       { partId: '2008', qty: 120, taxPrice: 65, whId: '903' },
     ],
-  },
-  {
-    id: '3204', type: 'pw', comCode: 'HD01', code: 'PW202405100004', date: '2024-05-10', status: 2, typeCode: '1',
-    partnerId: '1203', colorStyle: 2,
+  }),
+  sheet('pw', {
+    id: '3204', code: 'PW202405100004', status: 2, partnerId: '1203', colorStyle: 2,
     lines: [{ partId: '2001', qty: 15, taxPrice: 68200, whId: '901', more: { poCode: 'PO202405090003' } }],
-  },
+  }),
   ...PW_AUDITED,
-  {
-    id: '3251', type: 'pw', comCode: 'HD02', code: 'PW202405140251', date: '2024-05-14', status: 1, typeCode: '2',
-    partnerId: '1207', remark: '托盘入库',
+  sheet('pw', {
+    id: '3251', code: 'PW202405140251', status: 1, typeCode: '2', comCode: 'HD02', partnerId: '1207', remark: '托盘入库',
     lines: [{ partId: '2008', qty: 300, taxPrice: 64, whId: '903' }],
-  },
-  {
-    id: '3252', type: 'pw', comCode: 'HD02', code: 'PW202405100252', date: '2024-05-10', status: 2, typeCode: '1',
-    partnerId: '1207',
+  }),
+  sheet('pw', {
+    id: '3252', code: 'PW202405100252', status: 2, comCode: 'HD02', partnerId: '1207',
     lines: [{ partId: '2007', qty: 800, taxPrice: 8.6, whId: '903', more: { poCode: 'PO202405090102' } }],
-  },
+  }),
 ]
 
 // ---- purchase returns --------------------------------------------------------------------------
 
 const PR: SheetSeed[] = [
-  {
-    id: '3301', type: 'pr', comCode: 'HD01', code: 'PR202405140001', date: '2024-05-14', status: 1, typeCode: '1',
-    partnerId: '1203', remark: '来料含杂质退回', fields: { isBalanced: false },
+  sheet('pr', {
+    id: '3301', code: 'PR202405140001', status: 1, partnerId: '1203', remark: '来料含杂质退回', fields: { isBalanced: false },
     lines: [{ partId: '2003', qty: 200, taxPrice: 61.5, whId: '901',
       more: { duty: 2, reasonCode: 'PR01', replenishQty: 200, lineRemark: '退回后补货', poCode: 'PO202405060001' } }],
-  },
-  {
-    id: '3302', type: 'pr', comCode: 'HD01', code: 'PR202405130002', date: '2024-05-13', status: 1, typeCode: '2',
+  }),
+  sheet('pr', {
+    id: '3302', code: 'PR202405130002', status: 1, typeCode: '2',
     partnerId: '1204', remark: STOCK_SHORT_REMARK, fields: { isBalanced: false },
     lines: [
       { partId: '2002', qty: 25, taxPrice: 22300, whId: '901', more: { duty: 2, reasonCode: 'PR02', replenishQty: 0 } },
@@ -234,21 +232,20 @@ const PR: SheetSeed[] = [
       { partCode: 'YL-0002', whName: '原料仓', sumQty: 6.8 },
       { partCode: 'YL-0004', whName: '原料仓', sumQty: 80 },
     ] },
-  },
-  {
-    id: '3303', type: 'pr', comCode: 'HD01', code: 'PR202405120003', date: '2024-05-12', status: 1, typeCode: '1',
+  }),
+  sheet('pr', {
+    id: '3303', code: 'PR202405120003', status: 1,
     partnerId: '1203', remark: OVER_ORDER_REMARK, fields: { isBalanced: false },
     lines: [{ partId: '2001', qty: 40, taxPrice: 67800, whId: '901',
       more: { duty: 2, reasonCode: 'PR01', replenishQty: 0, poCode: 'PO202404220005' } }],
     refusal: { code: 1012, lines: [{ partCode: 'YL-0001', sumQty: 10 }] },
-  },
-  {
-    id: '3304', type: 'pr', comCode: 'HD01', code: 'PR202405110004', date: '2024-05-11', status: 2, typeCode: '2',
-    partnerId: '1207', fields: { isBalanced: true },
+  }),
+  sheet('pr', {
+    id: '3304', code: 'PR202405110004', status: 2, typeCode: '2', partnerId: '1207', fields: { isBalanced: true },
     lines: [{ partId: '2007', qty: 100, taxPrice: 8.5, whId: '903', more: { duty: 3, reasonCode: 'PR04' } }],
-  },
-  {
-    id: '3305', type: 'pr', comCode: 'HD01', code: 'PR202405100005', date: '2024-05-10', status: 2, typeCode: '2',
+  }),
+  sheet('pr', {
+    id: '3305', code: 'PR202405100005', status: 2, typeCode: '2',
     partnerId: '1204', remark: STOCK_SHORT_REMARK, fields: { isBalanced: false },
     lines: [
       { partId: '2002', qty: 20, taxPrice: 22300, whId: '901', more: { duty: 2, reasonCode: 'PR01', replenishQty: 20 } },
@@ -258,39 +255,37 @@ const PR: SheetSeed[] = [
       { partCode: 'YL-0002', whName: '原料仓', sumQty: 1.8 },
       { partCode: 'YL-0004', whName: '原料仓', sumQty: 30 },
     ] },
-  },
-  {
-    id: '3306', type: 'pr', comCode: 'HD01', code: 'PR202405090006', date: '2024-05-09', status: 2, typeCode: '1',
+  }),
+  sheet('pr', {
+    id: '3306', code: 'PR202405090006', status: 2,
     partnerId: '1203', remark: OVER_ORDER_REMARK, fields: { isBalanced: false },
     lines: [{ partId: '2001', qty: 18, taxPrice: 68200, whId: '901',
       more: { duty: 2, reasonCode: 'PR03', poCode: 'PO202405090003' } }],
     refusal: { code: 1012, lines: [{ partCode: 'YL-0001', sumQty: 3 }] },
-  },
-  {
-    id: '3307', type: 'pr', comCode: 'HD01', code: 'PR202405080007', date: '2024-05-08', status: 2, typeCode: '1',
+  }),
+  sheet('pr', {
+    id: '3307', code: 'PR202405080007', status: 2,
     partnerId: '1203', remark: '规格不符', colorStyle: 1, fields: { isBalanced: false },
     lines: [{ partId: '2003', qty: 0.125, taxPrice: 61.5, whId: '901',
       more: { duty: 1, reasonCode: 'PR02', replenishQty: 0.125 } }],
-  },
-  {
-    id: '3308', type: 'pr', comCode: 'HD01', code: 'PR202404290008', date: '2024-04-29', status: 3, typeCode: '1',
-    partnerId: '1204', remark: '四月退货', fields: { isBalanced: true },
+  }),
+  sheet('pr', {
+    id: '3308', code: 'PR202404290008', status: 3, partnerId: '1204', remark: '四月退货', fields: { isBalanced: true },
     lines: [{ partId: '2002', qty: 1, taxPrice: 22100, whId: '901',
       more: { duty: 2, reasonCode: 'PR02', replenishQty: 1 } }],
-  },
-  {
-    id: '3309', type: 'pr', comCode: 'HD01', code: 'PR202404270009', date: '2024-04-27', status: 3, typeCode: '2',
+  }),
+  sheet('pr', {
+    id: '3309', code: 'PR202404270009', status: 3, typeCode: '2',
     partnerId: '1207', colorStyle: 2, fields: { isBalanced: false },
     lines: [{ partId: '2008', qty: 10, taxPrice: 65, whId: '903', more: { duty: 2, reasonCode: 'PR04' } }],
-  },
+  }),
 ]
 
 // ---- sales orders ------------------------------------------------------------------------------
 
 const SO: SheetSeed[] = [
-  {
-    id: '3503', type: 'so', comCode: 'HD01', code: 'SO202405150003', date: '2024-05-15', status: 1, typeCode: '1',
-    partnerId: '1201', remark: '六月排产订单', colorStyle: 2,
+  sheet('so', {
+    id: '3503', code: 'SO202405150003', status: 1, partnerId: '1201', remark: '六月排产订单', colorStyle: 2,
     fields: { salesman: '10004', soFilesList: [{ fileId: '1', filePath: PICTURE }] },
     lines: [
       {
@@ -303,40 +298,40 @@ const SO: SheetSeed[] = [
       { partId: '2205', qty: 12000, taxPrice: 6.8, whId: '902',
         more: { customerDate: '2024-06-20', costPrice: 5.2, bCustomerAbbr: '恒通电缆' } },
     ],
-  },
-  {
-    id: '3504', type: 'so', comCode: 'HD01', code: 'SO202405140004', date: '2024-05-14', status: 1, typeCode: '2',
+  }),
+  sheet('so', {
+    id: '3504', code: 'SO202405140004', status: 1, typeCode: '2',
     partnerId: '1202', fields: { salesman: '10005', soFilesList: [] },
     lines: [{ partId: '2201', qty: 800, taxPrice: 12.5, wantedDate: '2024-06-01', whId: '902',
       more: { customerDate: '2024-06-01', costPrice: 55.6 } }],
-  },
-  {
-    id: '3505', type: 'so', comCode: 'HD01', code: 'SO202405130005', date: '2024-05-13', status: 1, typeCode: '1',
+  }),
+  sheet('so', {
+    id: '3505', code: 'SO202405130005', status: 1,
     partnerId: '1201', remark: '已运行LRP，等待计划确认', fields: { salesman: '10004', runLrp: true, soFilesList: [] },
     lines: [{ partId: '2203', qty: 1200, taxPrice: 83, whId: '904',
       more: { customerDate: '2024-06-30', costPrice: 76.5 } }],
-  },
-  {
-    id: '3506', type: 'so', comCode: 'HD01', code: 'SO202405120006', date: '2024-05-12', status: 2, typeCode: '1',
+  }),
+  sheet('so', {
+    id: '3506', code: 'SO202405120006', status: 2,
     partnerId: '1201', remark: '补充订单', fields: { salesman: '10004', nextAuditor: '10002', soFilesList: [] },
     lines: [{ partId: '2202', qty: 300, taxPrice: 79, wantedDate: '2024-06-08', whId: '902',
       more: { customerDate: '2024-06-05', costPrice: 73.4 } }],
-  },
-  {
-    id: '3507', type: 'so', comCode: 'HD01', code: 'SO202405110007', date: '2024-05-11', status: 2, typeCode: '2',
+  }),
+  sheet('so', {
+    id: '3507', code: 'SO202405110007', status: 2, typeCode: '2',
     partnerId: '1207', remark: '样品单', colorStyle: 1, fields: { salesman: '10005', soFilesList: [] },
     lines: [{ partId: '2205', qty: 50, whId: '902', more: { customerDate: '2024-05-20', orderDemmand: '免费样品' } }],
-  },
-  {
-    id: '3508', type: 'so', comCode: 'HD01', code: 'SO202405100008', date: '2024-05-10', status: 2, typeCode: '1',
+  }),
+  sheet('so', {
+    id: '3508', code: 'SO202405100008', status: 2,
     partnerId: '1202', fields: { salesman: '10004', nextAuditor: '10001', soFilesList: [] },
     lines: [
       { partId: '2201', qty: 0, whId: '902', more: { customerDate: '2024-06-10' } },
       { partId: '2201', whId: '902', more: { customerDate: '2024-06-20' } },
     ],
-  },
-  {
-    id: '3501', type: 'so', comCode: 'HD01', code: 'SO202404200001', date: '2024-04-20', status: 3, typeCode: '1',
+  }),
+  sheet('so', {
+    id: '3501', code: 'SO202404200001', status: 3,
     partnerId: '1201', remark: '年度框架订单', fields: { salesman: '10004', soFilesList: [] },
     lines: [
       { partId: '2202', qty: 2000, taxPrice: 79.5, wantedDate: '2024-05-30', whId: '902',
@@ -344,19 +339,18 @@ const SO: SheetSeed[] = [
       { partId: '2203', qty: 1200, taxPrice: 83, wantedDate: '2024-06-10', whId: '904',
         more: { customerDate: '2024-06-10', costPrice: 76.5, coCode: 'CO202404230005' } },
     ],
-  },
-  {
-    id: '3502', type: 'so', comCode: 'HD01', code: 'SO202404280002', date: '2024-04-28', status: 3, typeCode: '1',
-    partnerId: '1202', fields: { salesman: '10004', soFilesList: [] },
+  }),
+  sheet('so', {
+    id: '3502', code: 'SO202404280002', status: 3, partnerId: '1202', fields: { salesman: '10004', soFilesList: [] },
     lines: [{ partId: '2201', qty: 3000, taxPrice: 61.2, wantedDate: '2024-05-28', whId: '902',
       more: { customerDate: '2024-05-25', costPrice: 55.6 } }],
-  },
-  {
-    id: '3509', type: 'so', comCode: 'HD01', code: 'SO202404150009', date: '2024-04-15', status: 3, typeCode: '2',
+  }),
+  sheet('so', {
+    id: '3509', code: 'SO202404150009', status: 3, typeCode: '2',
     partnerId: '1201', remark: '试样', fields: { salesman: '10005', soFilesList: [] },
     lines: [{ partId: '2203', qty: 0.125, taxPrice: 79.9, wantedDate: '2024-04-25', whId: '904',
       more: { customerDate: '2024-04-25', costPrice: 76.5 } }],
-  },
+  }),
 ]
 
 // ---- sales deliveries: 23 audited ones make a list that grows three times ----------------------
@@ -364,21 +358,20 @@ const SO: SheetSeed[] = [
 const SD_AUDITED: SheetSeed[] = Array.from({ length: 23 }, (_, i) => {
   const customer = i % 2 ? { partnerId: '1202', addrId: '1303' } : { partnerId: '1201', addrId: i % 4 ? '1302' : '1301' }
   const day = String(30 - i).padStart(2, '0')
-  return {
-    id: String(3621 + i), type: 'sd', comCode: 'HD01', code: `SD202404${day}${String(21 + i).padStart(4, '0')}`,
-    date: `2024-04-${day}`, status: 3, typeCode: '1', partnerId: customer.partnerId,
-    remark: i % 3 ? '' : '四月发货', colorStyle: i === 5 ? 2 : 0, fields: { addrId: customer.addrId },
+  return sheet('sd', {
+    id: String(3621 + i), code: `SD202404${day}${String(21 + i).padStart(4, '0')}`, status: 3,
+    partnerId: customer.partnerId, remark: i % 3 ? '' : '四月发货', colorStyle: i === 5 ? 2 : 0,
+    fields: { addrId: customer.addrId },
     lines: [{
       partId: i % 2 ? '2201' : '2202', qty: 100 + i * 10, taxPrice: i % 2 ? 61.2 : 79.5, whId: '902',
       more: { bSoCode: i % 2 ? 'SO202404280002' : 'SO202404200001' },
     }],
-  }
+  })
 })
 
 const SD: SheetSeed[] = [
-  {
-    id: '3601', type: 'sd', comCode: 'HD01', code: 'SD202405160001', date: '2024-05-16', status: 1, typeCode: '1',
-    partnerId: '1201', remark: '按合同分批发货', fields: { addrId: '1301' },
+  sheet('sd', {
+    id: '3601', code: 'SD202405160001', status: 1, partnerId: '1201', remark: '按合同分批发货', fields: { addrId: '1301' },
     lines: [{
       partId: '2202', qty: 1000, taxPrice: 79.5, wantedDate: '2024-05-30', whId: '902',
       more: {
@@ -386,9 +379,9 @@ const SD: SheetSeed[] = [
         bCustomerCode: 'KH001', bProductCode: 'CP-0002', lineRemark: '第一批', orderDemmand: '随货附质检单',
       },
     }],
-  },
-  {
-    id: '3602', type: 'sd', comCode: 'HD01', code: 'SD202405150002', date: '2024-05-15', status: 1, typeCode: '2',
+  }),
+  sheet('sd', {
+    id: '3602', code: 'SD202405150002', status: 1, typeCode: '2',
     partnerId: '1202', remark: STOCK_SHORT_REMARK, fields: { addrId: '1303' },
     lines: [
       { partId: '2201', qty: 9000, taxPrice: 61.2, whId: '902', more: { costPrice: 55.6 } },
@@ -398,27 +391,27 @@ const SD: SheetSeed[] = [
       { partCode: 'CP-0001', whName: '成品仓', sumQty: 350 },
       { partCode: 'CP-0005', whName: '成品仓', sumQty: 1000 },
     ] },
-  },
-  {
-    id: '3603', type: 'sd', comCode: 'HD01', code: 'SD202405140003', date: '2024-05-14', status: 1, typeCode: '1',
+  }),
+  sheet('sd', {
+    id: '3603', code: 'SD202405140003', status: 1,
     partnerId: '1202', remark: OVER_ORDER_REMARK, fields: { addrId: '1303' },
     lines: [{ partId: '2201', qty: 3200, taxPrice: 61.2, whId: '902',
       more: { bSoCode: 'SO202404280002', bCustomerAbbr: '明远五金', bCustomerCode: 'KH002' } }],
     refusal: { code: 1012, lines: [{ partCode: 'CP-0001', sumQty: 200 }] },
-  },
-  {
-    id: '3604', type: 'sd', comCode: 'HD01', code: 'SD202405130004', date: '2024-05-13', status: 1, typeCode: '2',
+  }),
+  sheet('sd', {
+    id: '3604', code: 'SD202405130004', status: 1, typeCode: '2',
     partnerId: '1207', colorStyle: 2, fields: { addrId: '1306' },
     lines: [{ partId: '2205', qty: 0.125, taxPrice: 6.8, whId: '902' }],
-  },
-  {
-    id: '3605', type: 'sd', comCode: 'HD01', code: 'SD202405120005', date: '2024-05-12', status: 2, typeCode: '1',
+  }),
+  sheet('sd', {
+    id: '3605', code: 'SD202405120005', status: 2,
     partnerId: '1201', remark: '昆山工厂收货', fields: { addrId: '1302', nextAuditor: '10002' },
     lines: [{ partId: '2203', qty: 600, taxPrice: 83, whId: '904',
       more: { bSoCode: 'SO202404200001', bCustomerAbbr: '恒通电缆', bCustomerCode: 'KH001' } }],
-  },
-  {
-    id: '3606', type: 'sd', comCode: 'HD01', code: 'SD202405110006', date: '2024-05-11', status: 2, typeCode: '2',
+  }),
+  sheet('sd', {
+    id: '3606', code: 'SD202405110006', status: 2, typeCode: '2',
     partnerId: '1201', remark: STOCK_SHORT_REMARK, fields: { addrId: '1301' },
     lines: [
       { partId: '2202', qty: 4500, taxPrice: 79.5, whId: '902' },
@@ -428,36 +421,35 @@ const SD: SheetSeed[] = [
       { partCode: 'CP-0002', whName: '成品仓', sumQty: 200 },
       { partCode: 'CP-0003', whName: '委外仓', sumQty: 200 },
     ] },
-  },
-  {
-    id: '3607', type: 'sd', comCode: 'HD01', code: 'SD202405100007', date: '2024-05-10', status: 2, typeCode: '1',
+  }),
+  sheet('sd', {
+    id: '3607', code: 'SD202405100007', status: 2,
     partnerId: '1201', remark: OVER_ORDER_REMARK, fields: { addrId: '1301' },
     lines: [{ partId: '2202', qty: 2100, taxPrice: 79.5, whId: '902', more: { bSoCode: 'SO202404200001' } }],
     refusal: { code: 1012, lines: [{ partCode: 'CP-0002', sumQty: 100 }] },
-  },
-  {
-    id: '3608', type: 'sd', comCode: 'HD01', code: 'SD202405090008', date: '2024-05-09', status: 2, typeCode: '2',
-    partnerId: '1202', colorStyle: 1,
+  }),
+  sheet('sd', {
+    id: '3608', code: 'SD202405090008', status: 2, typeCode: '2', partnerId: '1202', colorStyle: 1,
     lines: [{ partId: '2201', qty: 100, taxPrice: 12.5, whId: '902' }],
-  },
+  }),
   ...SD_AUDITED,
-  {
-    id: '3651', type: 'sd', comCode: 'HD02', code: 'SD202405150651', date: '2024-05-15', status: 1, typeCode: '2',
+  sheet('sd', {
+    id: '3651', code: 'SD202405150651', status: 1, typeCode: '2', comCode: 'HD02',
     partnerId: '1207', remark: '仓储代发', fields: { addrId: '1306' },
     lines: [{ partId: '2201', qty: 50, taxPrice: 61.2, whId: '904' }],
-  },
-  {
-    id: '3652', type: 'sd', comCode: 'HD02', code: 'SD202405120652', date: '2024-05-12', status: 2, typeCode: '2',
+  }),
+  sheet('sd', {
+    id: '3652', code: 'SD202405120652', status: 2, typeCode: '2', comCode: 'HD02',
     partnerId: '1207', fields: { addrId: '1306', nextAuditor: '10006' },
     lines: [{ partId: '2201', qty: 80, taxPrice: 61.2, whId: '904' }],
-  },
+  }),
 ]
 
 // ---- outsourcing orders ------------------------------------------------------------------------
 
 const CO: SheetSeed[] = [
-  {
-    id: '3701', type: 'co', comCode: 'HD01', code: 'CO202405140001', date: '2024-05-14', status: 1, typeCode: '1',
+  sheet('co', {
+    id: '3701', code: 'CO202405140001', status: 1,
     partnerId: '1205', remark: '铜线坯拉拔委外', colorStyle: 1, fields: { deptId: '203' },
     lines: [
       {
@@ -470,227 +462,203 @@ const CO: SheetSeed[] = [
       { partId: '2204', qty: 800, taxPrice: 6.5, wantedDate: '2024-06-02', whId: '904',
         more: { weightControl: false, avgWeight: 0.21 } },
     ],
-  },
-  {
-    id: '3702', type: 'co', comCode: 'HD01', code: 'CO202405130002', date: '2024-05-13', status: 1, typeCode: '2',
-    partnerId: '1206',
+  }),
+  sheet('co', {
+    id: '3702', code: 'CO202405130002', status: 1, typeCode: '2', partnerId: '1206',
     lines: [{ partId: '2203', qty: 1200, taxPrice: 3.2, wantedDate: '2024-06-05', whId: '904',
       more: { weightControl: true, avgWeight: 1, totalWeight: 1200, orderDemmand: '镀层厚度≥1μm' } }],
-  },
-  {
-    id: '3703', type: 'co', comCode: 'HD01', code: 'CO202405100003', date: '2024-05-10', status: 2, typeCode: '1',
-    partnerId: '1205', remark: '编织带打样', fields: { deptId: '201' },
+  }),
+  sheet('co', {
+    id: '3703', code: 'CO202405100003', status: 2, partnerId: '1205', remark: '编织带打样', fields: { deptId: '201' },
     lines: [{ partId: '2204', qty: 0.125, taxPrice: 6.5, wantedDate: '2024-05-20', whId: '904',
       more: { weightControl: true, avgWeight: 0.21, totalWeight: 0.02625 } }],
-  },
-  {
-    id: '3704', type: 'co', comCode: 'HD01', code: 'CO202405080004', date: '2024-05-08', status: 2, typeCode: '2',
+  }),
+  sheet('co', {
+    id: '3704', code: 'CO202405080004', status: 2, typeCode: '2',
     partnerId: '1206', remark: '数量待定', colorStyle: 2, fields: { deptId: '203' },
     lines: [{ partId: '2203', taxPrice: 3.2, wantedDate: '2024-05-30', whId: '904' }],
-  },
-  {
-    id: '3705', type: 'co', comCode: 'HD01', code: 'CO202404230005', date: '2024-04-23', status: 3, typeCode: '1',
-    partnerId: '1205', remark: '四月委外拉拔', fields: { deptId: '203' },
+  }),
+  sheet('co', {
+    id: '3705', code: 'CO202404230005', status: 3, partnerId: '1205', remark: '四月委外拉拔', fields: { deptId: '203' },
     lines: [{ partId: '2103', qty: 1500, taxPrice: 1.8, wantedDate: '2024-05-08', whId: '904',
       more: { weightControl: true, avgWeight: 1, totalWeight: 1500 } }],
-  },
-  {
-    id: '3706', type: 'co', comCode: 'HD01', code: 'CO202404200006', date: '2024-04-20', status: 3, typeCode: '1',
-    partnerId: '1206', fields: { deptId: '203' },
+  }),
+  sheet('co', {
+    id: '3706', code: 'CO202404200006', status: 3, partnerId: '1206', fields: { deptId: '203' },
     lines: [{ partId: '2203', qty: 1000, taxPrice: 3.2, wantedDate: '2024-05-10', whId: '904',
       more: { bSoCode: 'SO202404200001' } }],
-  },
+  }),
 ]
 
 // ---- outsourcing temporary receipts --------------------------------------------------------------
 
 const CW: SheetSeed[] = [
-  {
-    id: '3801', type: 'cw', comCode: 'HD01', code: 'CW202405150001', date: '2024-05-15', status: 1, typeCode: '1',
-    partnerId: '1205', remark: '拉拔件暂收',
+  sheet('cw', {
+    id: '3801', code: 'CW202405150001', status: 1, partnerId: '1205', remark: '拉拔件暂收',
     lines: [
       { partId: '2103', qty: 800, taxPrice: 1.8, whId: '904',
         more: { cwFlag: 1, coCode: 'CO202404230005', weightControl: true, avgWeight: 1, bCustomerAbbr: '恒通电缆' } },
       { partId: '2103', qty: 20, taxPrice: 1.8, whId: '904',
         more: { cwFlag: 2, reasonCode: 'CL01', duty: 2, coCode: 'CO202404230005', lineRemark: '外径超差' } },
     ],
-  },
-  {
-    id: '3802', type: 'cw', comCode: 'HD01', code: 'CW202405140002', date: '2024-05-14', status: 1, typeCode: '1',
-    partnerId: '1205', remark: OVER_ORDER_REMARK,
+  }),
+  sheet('cw', {
+    id: '3802', code: 'CW202405140002', status: 1, partnerId: '1205', remark: OVER_ORDER_REMARK,
     lines: [{ partId: '2103', qty: 1600, taxPrice: 1.8, whId: '904', more: { cwFlag: 1, coCode: 'CO202404230005' } }],
     refusal: { code: 1012, lines: [{ partCode: 'BCP-0003', sumQty: 100 }] },
-  },
-  {
-    id: '3803', type: 'cw', comCode: 'HD01', code: 'CW202405130003', date: '2024-05-13', status: 1, typeCode: '2',
-    partnerId: '1206', remark: STOCK_SHORT_REMARK,
+  }),
+  sheet('cw', {
+    id: '3803', code: 'CW202405130003', status: 1, typeCode: '2', partnerId: '1206', remark: STOCK_SHORT_REMARK,
     lines: [{ partId: '2203', qty: 300, taxPrice: 3.2, whId: '904', more: { cwFlag: 1 } }],
     refusal: { code: 1011, lines: [{ partCode: 'CP-0003', whName: '委外仓', sumQty: 300 }] },
-  },
-  {
-    id: '3804', type: 'cw', comCode: 'HD01', code: 'CW202405120004', date: '2024-05-12', status: 2, typeCode: '2',
-    partnerId: '1206',
+  }),
+  sheet('cw', {
+    id: '3804', code: 'CW202405120004', status: 2, typeCode: '2', partnerId: '1206',
     lines: [
       { partId: '2203', qty: 500, taxPrice: 3.2, whId: '904', more: { cwFlag: 2, reasonCode: 'CL03', duty: 0 } },
       { partId: '2203', qty: 12.5, taxPrice: 3.2, whId: '904', more: { cwFlag: 2, reasonCode: 'CL02', duty: 3 } },
     ],
-  },
-  {
-    id: '3805', type: 'cw', comCode: 'HD01', code: 'CW202405110005', date: '2024-05-11', status: 2, typeCode: '1',
-    partnerId: '1205', remark: OVER_ORDER_REMARK,
+  }),
+  sheet('cw', {
+    id: '3805', code: 'CW202405110005', status: 2, partnerId: '1205', remark: OVER_ORDER_REMARK,
     lines: [{ partId: '2204', qty: 900, taxPrice: 6.5, whId: '904', more: { cwFlag: 1, coCode: 'CO202405140001' } }],
     refusal: { code: 1012, lines: [{ partCode: 'CP-0004', sumQty: 100 }] },
-  },
-  {
-    id: '3806', type: 'cw', comCode: 'HD01', code: 'CW202405100006', date: '2024-05-10', status: 2, typeCode: '1',
-    partnerId: '1205', remark: '补收', colorStyle: 1,
+  }),
+  sheet('cw', {
+    id: '3806', code: 'CW202405100006', status: 2, partnerId: '1205', remark: '补收', colorStyle: 1,
     lines: [{ partId: '2204', qty: 0.125, taxPrice: 6.5, whId: '904',
       more: { cwFlag: 1, duty: 1, weightControl: false, avgWeight: 0.21 } }],
-  },
-  {
-    id: '3807', type: 'cw', comCode: 'HD01', code: 'CW202404300007', date: '2024-04-30', status: 3, typeCode: '1',
-    partnerId: '1205', remark: '四月暂收',
+  }),
+  sheet('cw', {
+    id: '3807', code: 'CW202404300007', status: 3, partnerId: '1205', remark: '四月暂收',
     lines: [{ partId: '2103', qty: 700, taxPrice: 1.8, whId: '904', more: { cwFlag: 1, coCode: 'CO202404230005' } }],
-  },
-  {
-    id: '3808', type: 'cw', comCode: 'HD01', code: 'CW202404280008', date: '2024-04-28', status: 3, typeCode: '2',
-    partnerId: '1206',
+  }),
+  sheet('cw', {
+    id: '3808', code: 'CW202404280008', status: 3, typeCode: '2', partnerId: '1206',
     lines: [{ partId: '2203', qty: 200, taxPrice: 3.2, whId: '904', more: { cwFlag: 1 } }],
-  },
+  }),
 ]
 
 // ---- outsourcing inspections: the header names the part; the lines are the results -------------
 
 const CL: SheetSeed[] = [
-  {
-    id: '3901', type: 'cl', comCode: 'HD01', code: 'CL202405150001', date: '2024-05-15', status: 1, typeCode: '1',
-    partnerId: '1205', remark: '暂收单 CW202405150001 来料',
+  sheet('cl', {
+    id: '3901', code: 'CL202405150001', status: 1, partnerId: '1205', remark: '暂收单 CW202405150001 来料',
     fields: { partId: '2103', qty: 800, whId: '904', surveyor: '10005', isBalanced: false },
     lines: [
       { partId: '2103', qty: 6, whId: '904', more: { clFlag: 1, reasonCode: '', duty: 0, lineRemark: '' } },
       { partId: '2103', qty: 3, whId: '904', more: { clFlag: 2, reasonCode: 'CL01', duty: 2, lineRemark: '外径超差' } },
     ],
-  },
-  {
-    id: '3902', type: 'cl', comCode: 'HD01', code: 'CL202405140002', date: '2024-05-14', status: 1, typeCode: '1',
+  }),
+  sheet('cl', {
+    id: '3902', code: 'CL202405140002', status: 1,
     partnerId: '1206', remark: '待检', fields: { partId: '2203', qty: 500, whId: '904', surveyor: '10005',
       isBalanced: false },
     lines: [],
-  },
-  {
-    id: '3903', type: 'cl', comCode: 'HD01', code: 'CL202405130003', date: '2024-05-13', status: 1, typeCode: '2',
+  }),
+  sheet('cl', {
+    id: '3903', code: 'CL202405130003', status: 1, typeCode: '2',
     partnerId: '1205', fields: { partId: '2204', qty: 0.125, whId: '904', surveyor: '10002', isBalanced: false },
     lines: [{ partId: '2204', qty: 0.125, whId: '904', more: { clFlag: 4, reasonCode: 'CL04', duty: 3 } }],
-  },
-  {
-    id: '3904', type: 'cl', comCode: 'HD01', code: 'CL202405120004', date: '2024-05-12', status: 1, typeCode: '1',
+  }),
+  sheet('cl', {
+    id: '3904', code: 'CL202405120004', status: 1,
     partnerId: '1206', remark: '全检', fields: { partId: '2203', qty: 300, whId: '904', surveyor: '10005',
       isBalanced: false },
     lines: [{ partId: '2203', qty: 300, whId: '904', more: { clFlag: 1, lineRemark: '镀层均匀' } }],
-  },
-  {
-    id: '3905', type: 'cl', comCode: 'HD01', code: 'CL202405100005', date: '2024-05-10', status: 2, typeCode: '1',
+  }),
+  sheet('cl', {
+    id: '3905', code: 'CL202405100005', status: 2,
     partnerId: '1205', remark: '抽检', fields: { partId: '2103', qty: 700, whId: '904', surveyor: '10005',
       isBalanced: true },
     lines: [
       { partId: '2103', qty: 690, whId: '904', more: { clFlag: 1 } },
       { partId: '2103', qty: 10, whId: '904', more: { clFlag: 3, reasonCode: 'CL04', duty: 2 } },
     ],
-  },
-  {
-    id: '3906', type: 'cl', comCode: 'HD01', code: 'CL202405090006', date: '2024-05-09', status: 2, typeCode: '1',
+  }),
+  sheet('cl', {
+    id: '3906', code: 'CL202405090006', status: 2,
     partnerId: '1206', fields: { partId: '2203', qty: 200, whId: '904', surveyor: '10002', isBalanced: false },
     lines: [{ partId: '2203', qty: 200, whId: '904', more: { clFlag: 1 } }],
-  },
-  {
-    id: '3907', type: 'cl', comCode: 'HD01', code: 'CL202404300007', date: '2024-04-30', status: 3, typeCode: '1',
+  }),
+  sheet('cl', {
+    id: '3907', code: 'CL202404300007', status: 3,
     partnerId: '1205', remark: '四月检验', fields: { partId: '2204', qty: 800, whId: '904', surveyor: '10005',
       isBalanced: true },
     lines: [{ partId: '2204', qty: 800, whId: '904', more: { clFlag: 1 } }],
-  },
-  {
-    id: '3908', type: 'cl', comCode: 'HD01', code: 'CL202404280008', date: '2024-04-28', status: 3, typeCode: '2',
+  }),
+  sheet('cl', {
+    id: '3908', code: 'CL202404280008', status: 3, typeCode: '2',
     partnerId: '1206', fields: { partId: '2203', qty: 200, whId: '904', surveyor: '10002', isBalanced: false },
     lines: [
       { partId: '2203', qty: 150, whId: '904', more: { clFlag: 1 } },
       { partId: '2203', qty: 50, whId: '904', more: { clFlag: 2, reasonCode: 'CL03', duty: 1, lineRemark: '返镀' } },
     ],
-  },
+  }),
 ]
 
 // ---- production warehousing: partnerId is the workshop --------------------------------------------
 
 const MW: SheetSeed[] = [
-  {
-    id: '3401', type: 'mw', comCode: 'HD01', code: 'MW202405160001', date: '2024-05-16', status: 1, typeCode: '1',
-    partnerId: '302', remark: '黄铜棒完工', colorStyle: 1,
+  sheet('mw', {
+    id: '3401', code: 'MW202405160001', status: 1, partnerId: '302', remark: '黄铜棒完工', colorStyle: 1,
     lines: [
       { partId: '2201', qty: 1500, taxPrice: 55.6, whId: '902',
         more: { soId: '3502', bSoCode: 'SO202404280002', bCustomerAbbr: '明远五金', weightControl: true, avgWeight: 1 } },
       { partId: '2202', qty: 0, whId: '902', more: { lineRemark: '待称重' } },
       { partId: '2202', whId: '902' },
     ],
-  },
-  {
-    id: '3402', type: 'mw', comCode: 'HD01', code: 'MW202405150002', date: '2024-05-15', status: 1, typeCode: '1',
-    partnerId: '301', remark: STOCK_SHORT_REMARK,
+  }),
+  sheet('mw', {
+    id: '3402', code: 'MW202405150002', status: 1, partnerId: '301', remark: STOCK_SHORT_REMARK,
     lines: [{ partId: '2101', qty: 5000, taxPrice: 70.2, whId: '902' }],
     refusal: { code: 1011, lines: [
       { partCode: 'YL-0001', whName: '原料仓', sumQty: 8.5 },
       { partCode: 'FL-0001', whName: '辅料仓', sumQty: 20 },
     ] },
-  },
-  {
-    id: '3403', type: 'mw', comCode: 'HD01', code: 'MW202405140003', date: '2024-05-14', status: 1, typeCode: '1',
-    partnerId: '302', remark: OVER_ORDER_REMARK,
+  }),
+  sheet('mw', {
+    id: '3403', code: 'MW202405140003', status: 1, partnerId: '302', remark: OVER_ORDER_REMARK,
     lines: [{ partId: '2202', qty: 2600, whId: '902', more: { soId: '3501', bSoCode: 'SO202404200001' } }],
     refusal: { code: 1012, lines: [{ partCode: 'CP-0002', sumQty: 600 }] },
-  },
-  {
-    id: '3404', type: 'mw', comCode: 'HD01', code: 'MW202405130004', date: '2024-05-13', status: 1, typeCode: '2',
-    partnerId: '303',
+  }),
+  sheet('mw', {
+    id: '3404', code: 'MW202405130004', status: 1, typeCode: '2', partnerId: '303',
     lines: [{ partId: '2205', qty: 0.125, taxPrice: 5.2, whId: '902', more: { weightControl: false, avgWeight: 0.086 } }],
-  },
-  {
-    id: '3405', type: 'mw', comCode: 'HD01', code: 'MW202405120005', date: '2024-05-12', status: 2, typeCode: '1',
-    partnerId: '302', remark: '第二批完工',
+  }),
+  sheet('mw', {
+    id: '3405', code: 'MW202405120005', status: 2, partnerId: '302', remark: '第二批完工',
     lines: [{ partId: '2201', qty: 800, taxPrice: 55.6, whId: '902', more: { soId: '3502', bSoCode: 'SO202404280002' } }],
-  },
-  {
-    id: '3406', type: 'mw', comCode: 'HD01', code: 'MW202405110006', date: '2024-05-11', status: 2, typeCode: '1',
-    partnerId: '301', remark: STOCK_SHORT_REMARK,
+  }),
+  sheet('mw', {
+    id: '3406', code: 'MW202405110006', status: 2, partnerId: '301', remark: STOCK_SHORT_REMARK,
     lines: [{ partId: '2102', qty: 3000, taxPrice: 51.8, whId: '902' }],
     refusal: { code: 1011, lines: [
       { partCode: 'YL-0001', whName: '原料仓', sumQty: 2.5 },
       { partCode: 'YL-0002', whName: '原料仓', sumQty: 1.2 },
     ] },
-  },
-  {
-    id: '3407', type: 'mw', comCode: 'HD01', code: 'MW202405100007', date: '2024-05-10', status: 2, typeCode: '1',
-    partnerId: '302', remark: OVER_ORDER_REMARK,
+  }),
+  sheet('mw', {
+    id: '3407', code: 'MW202405100007', status: 2, partnerId: '302', remark: OVER_ORDER_REMARK,
     lines: [{ partId: '2201', qty: 3500, whId: '902', more: { soId: '3502', bSoCode: 'SO202404280002' } }],
     refusal: { code: 1012, lines: [{ partCode: 'CP-0001', sumQty: 500 }] },
-  },
-  {
-    id: '3408', type: 'mw', comCode: 'HD01', code: 'MW202404290008', date: '2024-04-29', status: 3, typeCode: '1',
-    partnerId: '301', remark: '四月铜杆入库',
+  }),
+  sheet('mw', {
+    id: '3408', code: 'MW202404290008', status: 3, partnerId: '301', remark: '四月铜杆入库',
     lines: [{ partId: '2101', qty: 2000, taxPrice: 70.2, whId: '902' }],
-  },
-  {
-    id: '3409', type: 'mw', comCode: 'HD01', code: 'MW202404260009', date: '2024-04-26', status: 3, typeCode: '2',
-    partnerId: '303', colorStyle: 2,
+  }),
+  sheet('mw', {
+    id: '3409', code: 'MW202404260009', status: 3, typeCode: '2', partnerId: '303', colorStyle: 2,
     lines: [{ partId: '2205', qty: 6000, taxPrice: 5.2, whId: '902' }],
-  },
-  {
-    id: '3451', type: 'mw', comCode: 'HD02', code: 'MW202405150451', date: '2024-05-15', status: 1, typeCode: '1',
-    partnerId: '302', remark: '代管成品入库',
+  }),
+  sheet('mw', {
+    id: '3451', code: 'MW202405150451', status: 1, comCode: 'HD02', partnerId: '302', remark: '代管成品入库',
     lines: [{ partId: '2201', qty: 200, whId: '904' }],
-  },
-  {
-    id: '3452', type: 'mw', comCode: 'HD02', code: 'MW202405110452', date: '2024-05-11', status: 2, typeCode: '1',
-    partnerId: '301',
+  }),
+  sheet('mw', {
+    id: '3452', code: 'MW202405110452', status: 2, comCode: 'HD02', partnerId: '301',
     lines: [{ partId: '2101', qty: 400, whId: '902' }],
-  },
+  }),
 ]
 
 /** Every demo document: each type in each status, a few in the warehouse company. */
@@ -706,15 +674,16 @@ function locationOf({ partId, whId }: LineSeed): string | undefined {
 
 export function seedDocuments(db: Db): void {
   insertRows(db, 'doc_types', CL_TYPES)
-  for (const { lines, fields, refusal, ...sheet } of SHEETS) {
-    insertRows(db, 'sheets', [{ ...sheet, fields: JSON.stringify(fields ?? {}) }])
+  for (const { lines, fields, refusal, ...header } of SHEETS) {
+    const sheetId = header.id
+    insertRows(db, 'sheets', [{ ...header, fields: JSON.stringify(fields ?? {}) }])
     insertRows(db, 'sheet_lines', lines.map(({ more, ...line }, i) => {
       const wlCode = locationOf(line)
       return {
-        lineId: `${sheet.id}-${i + 1}`, sheetId: sheet.id, seq: i + 1, ...line,
+        lineId: `${sheetId}-${i + 1}`, sheetId, seq: i + 1, ...line,
         fields: JSON.stringify(wlCode ? { wlCode, ...more } : more ?? {}),
       }
     }))
-    if (refusal) insertRows(db, 'sheet_refusals', [{ sheetId: sheet.id, ...refusal, lines: JSON.stringify(refusal.lines) }])
+    if (refusal) insertRows(db, 'sheet_refusals', [{ sheetId, ...refusal, lines: JSON.stringify(refusal.lines) }])
   }
 }

@@ -11,6 +11,7 @@ import { seedParts } from './parts'
 import { seedPrices } from './prices'
 import { seedReasons } from './reasons'
 import { seedStock } from './stock'
+import { seedWorkspace } from './workspace'
 
 /** Fills an empty database with the demo firm; each area after the ones it refers to. */
 export function seedAll(db: Db): void {
@@ -26,4 +27,5 @@ export function seedAll(db: Db): void {
   seedDocuments(db)
   seedPrices(db)
   seedMaster(db)
+  seedWorkspace(db)
 }

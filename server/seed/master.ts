@@ -42,7 +42,7 @@ export const MORE_CUSTOMERS: ReadonlyArray<{
 
 /** A part without a standard weight: the shop-floor forms take it as an empty formula weight. */
 const PART_WITHOUT_WEIGHT = {
-  partId: '2301', partCode: 'FL-0003', partName: '脱氧剂', partSpec: '磷铜合金 P14', partProp: 'P', demandType: 'P',
+  partId: '2301', partCode: 'FL-0003', partName: '脱氧剂', partSpec: '颗粒 P14', partProp: 'P', demandType: 'P',
   cateId: '604', uomId: '501', whId: '903', stdPPrice: 38, costPrice: 38, supplierId: '1207', advDays: 4,
   creator: '10001', createdDate: '2024-01-08', remark: '按炉次添加，无标准重量',
 }

@@ -1,27 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { installFakePlatform } from '@/test/platform'
-import { checkForUpdate, updateDecision, verifiedPayload } from './update-check'
+import { type PackageSigner, packageSigner } from '@/test/update-package'
+import { checkForUpdate, updateDecision } from './update-check'
 
 vi.mock('@/shell', () => ({ TIMEOUT_MS: 60000 }))
 
 const INFO = { version: '1.2.66', appId: '__ZEVRIN__' }
 const PAYLOAD = new TextEncoder().encode('zevrin 1.2.67')
 
-const toBase64 = (bytes: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(bytes)))
-
-interface Signer { publicKey: string, sign: (payload: Uint8Array<ArrayBuffer>) => Promise<Uint8Array> }
-
-async function signer(): Promise<Signer> {
-  const pair = await crypto.subtle.generateKey('Ed25519', true, ['sign', 'verify']) as CryptoKeyPair
-  return {
-    publicKey: toBase64(await crypto.subtle.exportKey('raw', pair.publicKey)),
-    sign: async (payload) => {
-      const signature = new Uint8Array(await crypto.subtle.sign('Ed25519', pair.privateKey, payload))
-      return new Uint8Array([...signature, ...payload])
-    },
-  }
-}
+const OURS = { appId: INFO.appId, version: '1.2.67' }
 
 const offer = (data: unknown, status = 200, code: unknown = 0) => ({ status, body: { code, msg: '', data } })
 
@@ -44,9 +32,9 @@ describe('updateDecision', () => {
 
 describe('checking for an update', () => {
   let fake: FakePlatform
-  let keys: Signer
+  let keys: PackageSigner
   beforeAll(async () => {
-    keys = await signer()
+    keys = await packageSigner()
   })
   beforeEach(() => {
     fake = installFakePlatform()
@@ -83,7 +71,7 @@ describe('checking for an update', () => {
     const done = run()
     await fake.http.answer(offer({ code: 1, type: 'wgt', note: '', url: '/downloads/update.wgt' }))
     expect(fake.http.calls[1]).toMatchObject({ kind: 'download', url: '/downloads/update.wgt' })
-    await fake.http.answer({ status: 200, bytes: await keys.sign(PAYLOAD) })
+    await fake.http.answer({ status: 200, bytes: await keys.pack(OURS, PAYLOAD) })
     await done
     expect(fake.runtime.installed).toEqual([PAYLOAD])
     expect(logs()).toEqual(['log: install success...'])
@@ -95,12 +83,14 @@ describe('checking for an update', () => {
     {
       name: 'a tampered payload',
       bytes: async () => {
-        const pkg = await keys.sign(PAYLOAD)
+        const pkg = await keys.pack(OURS, PAYLOAD)
         pkg[pkg.length - 1]! ^= 1
         return pkg
       },
     },
-    { name: 'a package signed with another key', bytes: async () => (await signer()).sign(PAYLOAD) },
+    { name: 'a package signed with another key', bytes: async () => (await packageSigner()).pack(OURS, PAYLOAD) },
+    { name: 'a package of an older version', bytes: async () => keys.pack({ ...OURS, version: '1.2.9' }, PAYLOAD) },
+    { name: 'a package of another app', bytes: async () => keys.pack({ ...OURS, appId: 'com.other.app' }, PAYLOAD) },
     { name: 'a bare payload without signature', bytes: async () => PAYLOAD },
   ])('refuses $name and logs it', async ({ bytes }) => {
     const done = run()
@@ -115,7 +105,7 @@ describe('checking for an update', () => {
   it('refuses every package when the app was built without a key', async () => {
     const done = run('')
     await fake.http.answer(offer({ code: 1, type: 'wgt', url: '/downloads/update.wgt' }))
-    await fake.http.answer({ status: 200, bytes: await keys.sign(PAYLOAD) })
+    await fake.http.answer({ status: 200, bytes: await keys.pack(OURS, PAYLOAD) })
     await done
     expect(fake.runtime.installed).toEqual([])
     expect(logs()).toEqual([expect.stringMatching(/refused/)])
@@ -138,7 +128,7 @@ describe('checking for an update', () => {
     fake.runtime.failInstall = true
     const done = run()
     await fake.http.answer(offer({ code: 1, type: 'wgt', url: '/downloads/update.wgt' }))
-    await fake.http.answer({ status: 200, bytes: await keys.sign(PAYLOAD) })
+    await fake.http.answer({ status: 200, bytes: await keys.pack(OURS, PAYLOAD) })
     await done
     expect(logs()).toEqual([expect.stringMatching(/^error: install fail\.\.\./)])
     expect(fake.runtime.restarts).toBe(0)
@@ -150,15 +140,5 @@ describe('checking for an update', () => {
     await done
     expect(logs()).toEqual([expect.stringMatching(/^log: update check failed/)])
     expect(fake.ui.dialogs).toEqual([])
-  })
-})
-
-describe('verifiedPayload', () => {
-  it.each([
-    { name: 'a key that is not base64', key: '%%%' },
-    { name: 'a key of the wrong length', key: btoa('short') },
-  ])('answers nothing for $name', async ({ key }) => {
-    const keys = await signer()
-    expect(await verifiedPayload(await keys.sign(PAYLOAD), key)).toBeUndefined()
   })
 })

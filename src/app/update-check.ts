@@ -1,6 +1,7 @@
 import { apiUrl, routeReply, serverUrl } from '@/common'
 import { type AppInfo, type HttpReply, platform } from '@/platform'
 import { TIMEOUT_MS } from '@/shell'
+import { judgePackage } from './update-package'
 
 export type UpdateDecision = 'none' | 'apk' | 'package'
 
@@ -10,9 +11,6 @@ export interface UpdateOffer {
   note: string
   url: string
 }
-
-const SIGNATURE_BYTES = 64
-const PUBLIC_KEY_BYTES = 32
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -34,32 +32,6 @@ export function offerOf(reply: HttpReply): UpdateOffer | undefined {
 
 export function updateDecision(reply: HttpReply): UpdateDecision {
   return offerOf(reply)?.kind ?? 'none'
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text.trim())
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return bytes
-}
-
-/**
- * The payload of a package whose first 64 bytes are an Ed25519 signature over the rest, made with the
- * key the app was built to trust; `undefined` for anything else, a missing key or any error included.
- */
-export async function verifiedPayload(pkg: Uint8Array, publicKey: string | undefined): Promise<Uint8Array | undefined> {
-  if (!publicKey || pkg.length <= SIGNATURE_BYTES) return undefined
-  try {
-    const raw = fromBase64(publicKey)
-    if (raw.length !== PUBLIC_KEY_BYTES) return undefined
-    const key = await crypto.subtle.importKey('raw', raw, { name: 'Ed25519' }, false, ['verify'])
-    const signature = pkg.slice(0, SIGNATURE_BYTES)
-    const payload = pkg.slice(SIGNATURE_BYTES)
-    return await crypto.subtle.verify('Ed25519', key, signature, payload) ? payload : undefined
-  }
-  catch {
-    return undefined
-  }
 }
 
 export interface UpdateCheckOptions {
@@ -101,13 +73,13 @@ export async function checkForUpdate(
   catch {
     return
   }
-  const payload = await verifiedPayload(pkg, publicKey)
-  if (!payload) {
-    runtime.log('error', 'update package refused: its signature does not verify')
+  const verdict = await judgePackage(pkg, publicKey, info)
+  if ('refused' in verdict) {
+    runtime.log('error', `update package refused: ${verdict.refused}`)
     return
   }
   try {
-    await runtime.install(payload)
+    await runtime.install(verdict.install)
   }
   catch (reason) {
     runtime.log('error', 'install fail...', reason instanceof Error ? reason.message : String(reason))

@@ -82,6 +82,25 @@ describe('usePageByPage', () => {
     expect(asks.map(a => a.page)).toEqual([1, 2, 2])
   })
 
+  it('clears the end at once on a restart and, when its page 1 is refused, asks page 1 again', async () => {
+    const { list, asks, answer, refuse } = setUp(scope)
+    void list.restart()
+    await answer(rowsOf(10))
+    list.next()
+    await answer(rowsOf(10, 11))
+    list.next()
+    await answer([])
+    void list.restart()
+    expect(list.finished.value).toBe(false)
+    await refuse()
+    expect(list.next()).toBe(true)
+    expect(asks.map(a => a.page)).toEqual([1, 2, 3, 1, 1])
+    await answer(rowsOf(4, 90))
+    expect(list.rows.value.map(r => r.id)).toEqual([90, 91, 92, 93])
+    list.next()
+    expect(asks.at(-1)!.page).toBe(2)
+  })
+
   it('drops a page that arrives after a restart', async () => {
     const { list, asks, answer } = setUp(scope)
     void list.restart()

@@ -23,23 +23,29 @@ export function usePageByPage<Row>(
   const { loading, error, run } = useLatestLoad(onError)
   /** The last page whose rows are shown; 0 before the first answer. */
   const page = shallowRef(0)
+  // Set by a restart until its page 1 answers: the rows shown still belong to the earlier query, so the
+  // next scroll asks page 1 of the new one rather than appending a later page to them.
+  let restarted = false
 
   function loadPage(wanted: number): Promise<void> {
     return run(() => ask(wanted, size), (next) => {
       rows.value = wanted === 1 ? next : [...rows.value, ...next]
       page.value = wanted
       finished.value = next.length === 0 || (endOnShortPage && next.length < size)
+      if (wanted === 1) restarted = false
     })
   }
 
-  /** New search or filter: page 1 again, replacing the rows once it answers. */
+  /** New search or filter: the end is cleared and page 1 asked, replacing the rows once it answers. */
   function restart(): Promise<void> {
+    restarted = true
+    finished.value = false
     return loadPage(1)
   }
   /** The end was reached; answers false when the list has already ended, so the caller may say so. */
   function next(): boolean {
     if (finished.value) return false
-    if (!loading.value) void loadPage(page.value + 1)
+    if (!loading.value) void loadPage(restarted ? 1 : page.value + 1)
     return true
   }
 

@@ -21,8 +21,15 @@ export const PAGES: Record<string, PageEntry> = {
   // master data: parts, partners, stock
   '/pages/part/list': { page: () => import('./part/PartList.vue') },
   '/pages/part/detail': { page: () => import('./part/PartDetail.vue') },
+  '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
   '/pages/partner/list': { page: () => import('./partner/PartnerList.vue') },
   '/pages/partner/detail': { page: () => import('./partner/PartnerDetail.vue') },
   '/pages/stock-check/inv': { page: () => import('./stock-check/StockQuery.vue') },
   '/pages/stock-check/inv-detail': { page: () => import('./stock-check/StockLedger.vue') },
+  // the role board, help and the legal texts
+  '/pages/secondBoard/secondBoard': { page: () => import('./secondBoard/RoleBoard.vue') },
+  '/pages/my/help': { page: () => import('./my/Help.vue') },
+  '/pages/my/showDoc': { page: () => import('./my/ShowDoc.vue') },
+  '/pages/experience/text': { page: () => import('./experience/LegalText.vue'), props: { text: 'privacy' } },
+  '/pages/experience/user-terms': { page: () => import('./experience/LegalText.vue'), props: { text: 'terms' } },
 }

@@ -7,3 +7,4 @@ export type { DocumentTypeCode, OrderListQuery, PriceKind, PriceListQuery } from
 export { reasons } from './reason'
 export type * from './records'
 export * from './master'
+export * from './workspace'

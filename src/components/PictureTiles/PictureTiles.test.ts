@@ -1,18 +1,107 @@
-import { expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { FakePlatform } from '@/platform/fake'
+import { flushPromises } from '@/test/deferred'
+import { installFakePlatform } from '@/test/platform'
 import PictureTiles from './PictureTiles.vue'
 
-const pictures = [{ key: 'f1', url: '/nginx/partsfiles/f1' }, { key: 'f2', url: '/nginx/partsfiles/f2' }]
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+})
 
-it('reports a tap on a tile, on its close icon and on "+", and opens no chooser of its own', async () => {
-  const wrapper = mount(PictureTiles, { props: { pictures } })
-  expect(wrapper.find('input[type=file]').exists()).toBe(false)
-  await wrapper.findAll('.van-uploader__preview-image')[1]!.trigger('click')
-  await wrapper.findAll('.van-uploader__preview-delete')[0]!.trigger('click')
-  await wrapper.find('.van-uploader__upload').trigger('click')
-  await flushPromises()
-  expect(wrapper.emitted('view')).toEqual([[1]])
-  expect(wrapper.emitted('remove')).toEqual([[0]])
-  expect(wrapper.emitted('add')).toHaveLength(1)
-  expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(2) // the page, not the tap, takes a picture off
+const TILES = [
+  { id: 'f-1', url: '/nginx/so/1.png' },
+  { id: 'added-0', url: 'data:image/png;base64,YQ==' },
+]
+
+describe('PictureTiles', () => {
+  it('shows "+" only while the page allows another picture', async () => {
+    const tiles = mount(PictureTiles, { props: { tiles: TILES, canAdd: false } })
+    expect(tiles.findAll('.van-uploader__preview')).toHaveLength(2)
+    const plus = () => tiles.get<HTMLElement>('.van-uploader__upload').element.style.display
+    expect(plus()).toBe('none')
+    await tiles.setProps({ canAdd: true })
+    expect(plus()).toBe('')
+  })
+
+  it('asks for one picture within the tap, and adds it as Base64 under the loading indicator', async () => {
+    const loading: string[] = []
+    vi.spyOn(fake.ui, 'showLoading').mockImplementation(() => loading.push('show'))
+    vi.spyOn(fake.ui, 'hideLoading').mockImplementation(() => loading.push('hide'))
+    const tiles = mount(PictureTiles, { props: { tiles: [], canAdd: true } })
+    await tiles.get('.van-uploader__upload').trigger('click')
+    // no await has run between the tap and the picker's opening
+    expect(fake.pictures.picks).toEqual([{ count: 1, sizes: ['original', 'compressed'], sources: ['camera', 'album'] }])
+    expect(loading).toEqual([])
+    await fake.pictures.give([fake.pictures.picture('a')])
+    expect(tiles.emitted('add')).toEqual([['data:image/png;base64,YQ==']])
+    expect(loading).toEqual(['show', 'hide'])
+  })
+
+  it('adds nothing for a cancelled pick or a picture that cannot be read, and hides the indicator', async () => {
+    const hide = vi.spyOn(fake.ui, 'hideLoading')
+    vi.spyOn(fake.pictures, 'toBase64').mockRejectedValue(new Error('unreadable'))
+    const tiles = mount(PictureTiles, { props: { tiles: [], canAdd: true } })
+    await tiles.get('.van-uploader__upload').trigger('click')
+    await fake.pictures.give([])
+    expect(hide).not.toHaveBeenCalled()
+    await tiles.get('.van-uploader__upload').trigger('click')
+    await fake.pictures.give([fake.pictures.picture('a')])
+    expect(hide).toHaveBeenCalledOnce()
+    expect(tiles.emitted('add')).toBeUndefined()
+  })
+
+  it('shows a tapped picture alone, full screen', async () => {
+    const tiles = mount(PictureTiles, { props: { tiles: TILES } })
+    await tiles.findAll('.van-uploader__preview-image')[1]!.trigger('click')
+    expect(fake.pictures.viewed).toEqual([{ urls: [TILES[1]!.url], current: undefined }])
+  })
+
+  it.each([
+    { name: 'confirmed, the picture is reported', button: 'confirm', removed: [[TILES[0]]] },
+    { name: 'cancelled, nothing', button: 'cancel', removed: undefined },
+  ] as const)('asks before removing: $name', async ({ button, removed }) => {
+    const tiles = mount(PictureTiles, { props: { tiles: TILES } })
+    await tiles.findAll('.van-uploader__preview-delete')[0]!.trigger('click')
+    expect(fake.ui.dialogs).toEqual([{ title: '提示', text: '确定删除该图片吗？' }])
+    fake.ui.press(button)
+    await flushPromises()
+    expect(tiles.emitted('remove')).toEqual(removed)
+    expect(tiles.findAll('.van-uploader__preview')).toHaveLength(2)
+  })
+
+  describe('pictures the page uploads', () => {
+    const PARTS = [{ id: 'f1', url: '/nginx/partsfiles/f1' }, { id: 'f2', url: '/nginx/partsfiles/f2' }]
+
+    it('hands all pictures of one pick over as picked, unread, without the indicator', async () => {
+      const toBase64 = vi.spyOn(fake.pictures, 'toBase64')
+      const tiles = mount(PictureTiles, { props: { tiles: [], canAdd: true, count: 6, upload: true } })
+      await tiles.get('.van-uploader__upload').trigger('click')
+      expect(fake.pictures.picks).toEqual([{ count: 6, sizes: ['original', 'compressed'], sources: ['camera', 'album'] }])
+      const picked = [fake.pictures.picture('a.jpg'), fake.pictures.picture('b.jpg')]
+      await fake.pictures.give(picked)
+      expect(tiles.emitted('picked')).toEqual([[picked]])
+      expect(tiles.emitted('add')).toBeUndefined()
+      expect(toBase64).not.toHaveBeenCalled()
+      expect(fake.ui.loadingShown).toBe(0)
+      expect(tiles.find('input[type=file]').exists()).toBe(false)
+    })
+
+    it('opens the viewer over every tile at the tapped one', async () => {
+      const tiles = mount(PictureTiles, { props: { tiles: PARTS, viewAll: true } })
+      await tiles.findAll('.van-uploader__preview-image')[1]!.trigger('click')
+      expect(fake.pictures.viewed).toEqual([{ urls: PARTS.map(t => t.url), current: 1 }])
+    })
+
+    it('asks no second question while the first is open', async () => {
+      const tiles = mount(PictureTiles, { props: { tiles: PARTS } })
+      await tiles.findAll('.van-uploader__preview-delete')[0]!.trigger('click')
+      await tiles.findAll('.van-uploader__preview-delete')[1]!.trigger('click')
+      expect(fake.ui.dialogs).toHaveLength(1)
+      fake.ui.press('confirm')
+      await flushPromises()
+      expect(tiles.emitted('remove')).toEqual([[PARTS[0]]])
+    })
+  })
 })

@@ -1,4 +1,4 @@
-import { dataOf, defineService, type ServerRow, type TextOrNumber } from '@/services'
+import { defineService, type ServerRow, type TextOrNumber } from '@/services'
 
 export interface LoginUser extends ServerRow {
   userId: TextOrNumber
@@ -28,6 +28,6 @@ export const account = defineService({
   appLogin: {
     path: 'mobile/appLogin',
     args: (phone: string, codePhone: string) => ({ phone, codePhone }),
-    answer: dataOf<LoginReply>(),
+    answer: envelope => envelope, // whole: a success without a session shows its `msg`
   },
 })

@@ -240,6 +240,41 @@ describe('login', () => {
     expect(fake.storage.log).toEqual([])
   })
 
+  const noSession = [
+    { name: 'no sid', data: { users: { userId: '10009' }, isWarehouse: false }, msg: '登录失败', toasts: ['登录失败'] },
+    { name: 'an empty sid', data: { sid: '', users: { userId: '10009' }, reason: '欢迎回来' }, msg: '', toasts: [] },
+    { name: 'a sid that is a number', data: { sid: 42, users: { userId: '10009' } }, msg: '会话无效', toasts: ['会话无效'] },
+    { name: 'no data', data: null, msg: undefined, toasts: [] },
+  ]
+  it.each(noSession)('keeps the stored session and stays after a code-0 reply with $name', async ({ data, msg, toasts }) => {
+    withEarlierSession()
+    fake.storage.set('sid', 'old')
+    fake.storage.set('userId', '10001')
+    fake.storage.log.length = 0
+    Object.assign(shared, { sid: 'old', userId: '10001' })
+    const page = filled()
+    void page.login()
+    await fake.http.answer({ status: 200, body: { code: 0, msg, data } })
+    await fake.clock.advance(5000)
+    expect(fake.ui.toasts).toEqual(toasts)
+    expect(fake.storage.log).toEqual([])
+    expect([shared.sid, shared.userId]).toEqual(['old', '10001'])
+    expect([shared.appSetting, useSettings().appSetting]).toEqual([{ enable_ipqc_c: 1 }, { enable_ipqc_c: 1 }])
+    expect(restarts).toEqual([])
+    expect([page.phone.value, page.code.value]).toEqual(['1380000000', '123456'])
+  })
+
+  it('shows a 1013 warning without a session once and signs nobody in', async () => {
+    const page = filled()
+    void page.login()
+    await fake.http.answer(refusal(1013, '账号将于7天后到期', { sid: '', users: { userId: '10002' } }))
+    await fake.clock.advance(5000)
+    expect(fake.ui.toasts).toEqual(['账号将于7天后到期'])
+    expect(fake.storage.log).toEqual([])
+    expect(shared.sid).toBe('')
+    expect(restarts).toEqual([])
+  })
+
   it('posts once for taps while the login runs and during its pause, and again after a refusal', async () => {
     const page = filled()
     void page.login()

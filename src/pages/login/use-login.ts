@@ -2,6 +2,7 @@ import { computed, onScopeDispose, shallowReadonly, shallowRef } from 'vue'
 import { isEnvelope, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { APP_SETTINGS, stack } from '@/shell'
+import { sessionVerdict } from '@/store'
 import { account } from './account'
 import { readSessionReply, signIn } from './session'
 
@@ -122,7 +123,9 @@ export function useLogin() {
     toastFailure(failure)
     const reply = codeOf(failure)
     if (reply === WARNING && isEnvelope(failure)) {
-      signIn(readSessionReply(failure.data))
+      const verdict = sessionVerdict(failure)
+      if (!verdict.starts) return // its `msg` is shown: a warning without a session signs nobody in
+      signIn(readSessionReply(verdict.data))
       await enter(2000)
     }
     else if (reply === NO_COMPANY) {
@@ -142,8 +145,14 @@ export function useLogin() {
       catch (failure) {
         return refused(failure) // without a reply there is nothing to show
       }
-      if (typeof reply.reason === 'string' && reply.reason !== '') ui.toast(reply.reason)
-      signIn(readSessionReply(reply))
+      const verdict = sessionVerdict(reply)
+      if (!verdict.starts) { // a success without a session is a refusal: no sign-in, no restart
+        if (verdict.message) ui.toast(verdict.message)
+        return
+      }
+      const { reason } = verdict.data
+      if (typeof reason === 'string' && reason !== '') ui.toast(reason)
+      signIn(readSessionReply(verdict.data))
       await enter(1500)
     })
   }

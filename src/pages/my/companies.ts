@@ -1,4 +1,4 @@
-import { dataOf, dataRows, defineService, type ServerRow, type TextOrNumber } from '@/services'
+import { dataRows, defineService, type ServerRow, type TextOrNumber } from '@/services'
 
 /** A company the signed-in user belongs to. */
 export interface CompanyRow extends ServerRow {
@@ -22,6 +22,6 @@ export const companies = defineService({
   toggleCom: {
     path: 'user/toggleCom',
     args: (comCode: string) => ({ comCode }),
-    answer: dataOf<SwitchReply>(),
+    answer: envelope => envelope, // whole: a success without a session shows its `msg`
   },
 })

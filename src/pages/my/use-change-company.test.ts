@@ -112,6 +112,27 @@ describe('the switch', () => {
     expect(page.choose.value).toBe('2')
   })
 
+  it.each([
+    { name: 'no sid', data: { reason: '已切换', isWarehouse: true }, msg: '切换失败', toasts: ['切换失败'] },
+    { name: 'an empty sid', data: { reason: '已切换', sid: '', isWarehouse: true }, msg: '', toasts: [] },
+    { name: 'a sid that is not text', data: { reason: '已切换', sid: 7 }, msg: '会话无效', toasts: ['会话无效'] },
+    { name: 'no data', data: undefined, msg: undefined, toasts: [] },
+  ])('keeps the session and stays after a code-0 reply with $name', async ({ data, msg, toasts }) => {
+    withEarlierSession()
+    fake.storage.set('sid', 'old')
+    fake.storage.log.length = 0
+    const page = await loaded()
+    void page.change(STORE)
+    await fake.http.answer({ status: 200, body: { code: 0, msg, data } })
+    await fake.clock.advance(2000)
+    expect(fake.ui.toasts).toEqual(toasts)
+    expect(fake.storage.log).toEqual([])
+    expect(shared.sid).toBe('old')
+    expect(shared.appSetting).toEqual({ weight_control_c: true })
+    expect(restarts).toEqual([])
+    expect(page.choose.value).toBe('2')
+  })
+
   it('does not switch again while a switch runs or waits to restart', async () => {
     const page = await loaded()
     void page.change(STORE)

@@ -2,6 +2,7 @@ import { shallowReadonly, shallowRef } from 'vue'
 import { toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { APP_SETTINGS, stack } from '@/shell'
+import { sessionVerdict } from '@/store'
 import { readSessionReply, switchSession } from '../login/session'
 import { type CompanyRow, companies } from './companies'
 
@@ -40,8 +41,14 @@ export function useChangeCompany() {
         toastFailure(failure)
         return
       }
-      if (typeof reply.reason === 'string' && reply.reason !== '') platform().ui.toast(reply.reason)
-      switchSession(readSessionReply(reply))
+      const verdict = sessionVerdict(reply)
+      if (!verdict.starts) { // a success without a session is a refusal: the session stays, no restart
+        if (verdict.message) platform().ui.toast(verdict.message)
+        return
+      }
+      const { reason } = verdict.data
+      if (typeof reason === 'string' && reason !== '') platform().ui.toast(reason)
+      switchSession(readSessionReply(verdict.data))
       await platform().clock.sleep(1500)
       await stack.restart(APP_SETTINGS.entryPage)
     })

@@ -26,10 +26,10 @@ async function withPictures(...ids: string[]) {
   return block
 }
 
-/** Taps "+" and picks `names`; answers nothing yet. */
+/** Hands the pictures `names` over as one pick of "+"; answers nothing yet. */
 async function pick(block: Awaited<ReturnType<typeof withPictures>>, names: string[]) {
-  const adding = block.add()
-  await fake.pictures.give(names.map(fake.pictures.picture))
+  const adding = block.upload(names.map(fake.pictures.picture))
+  await Promise.resolve()
   return adding
 }
 
@@ -38,7 +38,7 @@ describe('adding pictures', () => {
     const block = await withPictures()
     void pick(block, ['a.jpg', 'b.jpg'])
     await Promise.resolve()
-    expect(fake.pictures.picks).toEqual([{ count: 6, sizes: ['original', 'compressed'] }])
+    expect(block.pickCount).toBe(6)
     expect(calls('upload').map(call => [call.upload?.field, call.upload?.fileName, call.upload?.fields]))
       .toEqual([
         ['uploadFile', 'a.jpg', { sid: 'S1', partId: '2201', fileCateId: '1' }],
@@ -59,7 +59,7 @@ describe('adding pictures', () => {
     await fake.http.answer(files('f1', 'f2', 'f3'))
     await adding
     expect(fake.ui.loading).toBe(false)
-    expect(block.tiles.value.map(t => t.key)).toEqual(['f1', 'f2', 'f3'])
+    expect(block.tiles.value.map(t => t.id)).toEqual(['f1', 'f2', 'f3'])
     expect(fake.ui.toasts).toEqual([])
   })
 
@@ -95,47 +95,33 @@ describe('adding pictures', () => {
   })
 })
 
-describe('viewing and deleting', () => {
-  it('opens the viewer over every picture at the tapped one', async () => {
+describe('deleting', () => {
+  it('deletes a confirmed picture and takes it off the page', async () => {
     const block = await withPictures('f1', 'f2')
-    block.view(1)
-    expect(fake.pictures.viewed).toEqual([{ urls: ['/nginx/partsfiles/f1', '/nginx/partsfiles/f2'], current: 1 }])
-  })
-
-  it('deletes after the confirmation and takes the picture off the page', async () => {
-    const block = await withPictures('f1', 'f2')
-    const removing = block.remove(0)
-    await Promise.resolve()
-    expect(fake.ui.dialogs).toEqual([{ title: '提示', text: '确定删除该图片吗？' }])
-    fake.ui.press('confirm')
+    const removing = block.remove(block.tiles.value[0]!)
     await fake.http.answer(ok())
     await removing
     expect(fake.http.fieldsOf()).toEqual({ sid: 'S1', partId: '2201', fileId: 'f1' })
     expect(fake.ui.toasts).toEqual(['已删除'])
-    expect(block.tiles.value.map(t => t.key)).toEqual(['f2'])
+    expect(block.tiles.value.map(t => t.id)).toEqual(['f2'])
   })
 
-  it('keeps the picture, silently, on a cancel or a refusal', async () => {
+  it('keeps the picture, silently, on a refusal', async () => {
     const block = await withPictures('f1')
-    const cancelled = block.remove(0)
-    await Promise.resolve()
-    fake.ui.press('cancel')
-    await cancelled
-    const refused = block.remove(0)
-    await Promise.resolve()
-    fake.ui.press('confirm')
+    const refused = block.remove(block.tiles.value[0]!)
     await fake.http.answer({ status: 200, body: { code: 1, msg: '图片不存在或不属于该物料' } })
     await refused
     expect(calls('post').filter(call => call.url.endsWith('delPartsFiles'))).toHaveLength(1)
     expect(fake.ui.toasts).toEqual([])
-    expect(block.tiles.value.map(t => t.key)).toEqual(['f1'])
+    expect(block.tiles.value.map(t => t.id)).toEqual(['f1'])
   })
 
-  it('asks no second delete while the first is under way', async () => {
+  it('posts no second delete while the first is under way', async () => {
     const block = await withPictures('f1')
-    void block.remove(0)
-    void block.remove(0)
+    const tile = block.tiles.value[0]!
+    void block.remove(tile)
+    void block.remove(tile)
     await Promise.resolve()
-    expect(fake.ui.dialogs).toHaveLength(1)
+    expect(calls('post').filter(call => call.url.endsWith('delPartsFiles'))).toHaveLength(1)
   })
 })

@@ -1,6 +1,7 @@
 import { computed, type MaybeRefOrGetter, shallowReadonly, shallowRef, toValue } from 'vue'
-import { records, serverUrl, TEXT, useOneAtATime } from '@/common'
-import { platform } from '@/platform'
+import { records, serverUrl, useOneAtATime } from '@/common'
+import type { PictureTile } from '@/components'
+import { type PickedPicture, platform } from '@/platform'
 import { master, type PartPicture, type TextOrNumber, uploadPartPicture } from '@/services'
 
 export interface PartPicturesOptions {
@@ -14,9 +15,9 @@ const PICK_COUNT = 6
 const hasId = (id: unknown): id is TextOrNumber => (typeof id === 'string' && id !== '') || typeof id === 'number'
 
 /**
- * The pictures of one part: listed anew on each show, viewed full screen, deleted after a confirmation,
- * added up to six at a time. Uploads run side by side; the list is asked again once, after the last one
- * settled, and the pictures the server did not take are counted in a toast.
+ * The pictures of one part: listed anew on each show, deleted, added up to six at a time (the tiles ask
+ * before a delete and pick inside the tap). Uploads run side by side; the list is asked again once, after
+ * the last one settled, and the pictures the server did not take are counted in a toast.
  */
 export function usePartPictures(partId: MaybeRefOrGetter<TextOrNumber | undefined>, options: PartPicturesOptions = {}) {
   const { fileCateId } = options
@@ -39,17 +40,12 @@ export function usePartPictures(partId: MaybeRefOrGetter<TextOrNumber | undefine
     }
   }
 
-  function view(index: number): void {
-    platform().pictures.view(pictures.value.map(p => serverUrl(p.filePath)), index)
-  }
-
-  async function remove(index: number): Promise<void> {
+  /** Deletes a picture whose removal the user confirmed at its tile. */
+  async function remove(tile: PictureTile): Promise<void> {
     await deleting.run(async () => {
       const id = toValue(partId)
-      const picture = pictures.value[index]
+      const picture = pictures.value.find(p => String(p.fileId) === tile.id)
       if (!hasId(id) || !picture) return
-      const answer = await platform().ui.dialog({ title: TEXT.hint, text: '确定删除该图片吗？' })
-      if (answer !== 'confirm') return
       try {
         await master.delPartsFiles(id, picture.fileId)
       }
@@ -62,14 +58,12 @@ export function usePartPictures(partId: MaybeRefOrGetter<TextOrNumber | undefine
     })
   }
 
-  /** The tile "+": call inside the tap, as a browser opens its file chooser only from a tap. */
-  async function add(): Promise<void> {
+  /** Uploads the pictures of one pick side by side, then lists the pictures again once. */
+  async function upload(picked: readonly PickedPicture[]): Promise<void> {
     await adding.run(async () => {
       const id = toValue(partId)
-      if (!hasId(id)) return
-      const { pictures: port, ui } = platform()
-      const picked = await port.pick({ count: PICK_COUNT, sizes: ['original', 'compressed'] })
-      if (picked.length === 0) return
+      if (!hasId(id) || picked.length === 0) return
+      const { ui } = platform()
       ui.showLoading()
       const taken = await Promise.all(picked.map(picture => uploadPartPicture(id, picture, fileCateId)))
       ui.hideLoading()
@@ -81,10 +75,11 @@ export function usePartPictures(partId: MaybeRefOrGetter<TextOrNumber | undefine
 
   return {
     pictures: shallowReadonly(pictures),
-    tiles: computed(() => pictures.value.map(p => ({ key: String(p.fileId), url: serverUrl(p.filePath) }))),
+    tiles: computed<PictureTile[]>(() => pictures.value.map(p => ({ id: String(p.fileId), url: serverUrl(p.filePath) }))),
+    /** Pictures offered by one pick of "+". */
+    pickCount: PICK_COUNT,
     load,
-    view,
     remove,
-    add,
+    upload,
   }
 }

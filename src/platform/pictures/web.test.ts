@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@/test/deferred'
 import { createWebPictures } from './web'
 
@@ -43,4 +43,23 @@ it('answers no pictures when the chooser is cancelled', async () => {
 it('reads a picture as a data URL', async () => {
   const file = new File(['png'], 'a.png', { type: 'image/png' })
   expect(await pictures.toBase64({ path: 'blob:a', file, name: 'a.png' })).toBe('data:image/png;base64,cG5n')
+})
+
+it.each([
+  { name: 'original or compressed: compressed', sizes: ['original', 'compressed'] as const, scaled: true },
+  { name: 'no size asked: compressed', sizes: undefined, scaled: true },
+  { name: 'compressed only', sizes: ['compressed'] as const, scaled: true },
+  { name: 'original only: kept as it is', sizes: ['original'] as const, scaled: false },
+])('$name', async ({ sizes, scaled }) => {
+  const decode = vi.fn(async () => ({ width: 4000, height: 3000, close: () => undefined }))
+  vi.stubGlobal('createImageBitmap', decode)
+  try {
+    const picked = pictures.pick({ count: 1, sizes })
+    choose(chooser(), ['big.png'])
+    expect(await picked).toHaveLength(1)
+    expect(decode).toHaveBeenCalledTimes(scaled ? 1 : 0)
+  }
+  finally {
+    vi.unstubAllGlobals()
+  }
 })

@@ -55,7 +55,9 @@ export function createWebPictures(): PicturesPort {
   return {
     pick: async (request) => {
       const files = await chooseFiles(request)
-      const compress = request.sizes !== undefined && !request.sizes.includes('original')
+      // The browser offers no choice of size: wherever a compressed picture is allowed it is taken, so that a
+      // picture sent as Base64 inside a form stays small. Only a request for originals alone keeps them.
+      const compress = request.sizes === undefined || request.sizes.includes('compressed')
       return (await Promise.all(files.map(file => compress ? downscale(file) : file))).map(toPicture)
     },
     toBase64: picture => new Promise((resolve, reject) => {

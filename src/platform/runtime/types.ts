@@ -9,7 +9,7 @@ export type LogLevel = 'log' | 'info' | 'error'
 export interface RuntimePort {
   /** The installed app's properties; answers asynchronously. */
   appInfo: () => Promise<AppInfo>
-  /** Installs a verified package without forcing; rejects when the installation fails. */
+  /** Installs a verified package without forcing; rejects when it fails or the runtime cannot install. */
   install: (pkg: Uint8Array) => Promise<void>
   restart: () => void
   /** Opens a link outside the app, in the phone's browser. */

@@ -15,3 +15,8 @@ it.each([
   createWebRuntime().openExternal(url)
   expect(open.mock.calls).toEqual(opened ? [[url, '_blank', 'noopener']] : [])
 })
+
+it('rejects every installation: a browser cannot install a package', async () => {
+  const runtime = createWebRuntime()
+  await expect(runtime.install(new Uint8Array([1]))).rejects.toThrow(/cannot install/)
+})

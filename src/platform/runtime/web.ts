@@ -14,8 +14,11 @@ function isWebAddress(url: string): boolean {
 export function createWebRuntime(): RuntimePort {
   return {
     appInfo: async () => ({ version: __APP_VERSION__, appId: __APP_ID__ }),
-    // In a browser the server already serves the new version: loading the app again is its installation.
-    install: async () => undefined,
+    // A browser installs nothing: it loads whatever the server serves. Answering success here would make
+    // the update check restart into the same old version and be offered the package again, forever.
+    install: async () => {
+      throw new Error('a browser cannot install a package: the app comes new from the server at its next load')
+    },
     restart: () => location.reload(),
     openExternal: (url) => {
       if (isWebAddress(url)) window.open(url, '_blank', 'noopener')

@@ -1,10 +1,9 @@
 import { computed, type MaybeRefOrGetter, toValue } from 'vue'
 import {
-  type Envelope, type FieldValue, type Fields, isEnvelope, request, TEXT, toastFailure, useOneAtATime,
+  type Envelope, type FieldValue, type Fields, isEnvelope, leaveLater, request, TEXT, toastFailure, useOneAtATime,
 } from '@/common'
 import { platform } from '@/platform'
 import type { DocumentTypeCode } from '@/services'
-import { stack } from '@/shell'
 import type { RefusalCode, Status } from './doc-types'
 import { actionPath, type ApprovalVerb, keyOf } from './paths'
 import { refusalText } from './refusals'
@@ -81,8 +80,7 @@ export function useApproval(options: ApprovalOptions) {
 
   /** Posts one action; answers whether it went through (and the page went back). */
   async function act(verb: ApprovalVerb, fields: Fields, wait: number): Promise<boolean> {
-    const { ui, clock } = platform()
-    const page = stack.top.value
+    const leave = leaveLater()
     try {
       await post(actionPath(type, verb), { [keyOf(type)]: asField(toValue(options.id)), ...fields })
     }
@@ -90,10 +88,8 @@ export function useApproval(options: ApprovalOptions) {
       showRefusal(verb, failure)
       return false
     }
-    ui.toast(TEXT.done)
-    await clock.sleep(wait)
-    // a user who went back by hand during the pause has already left: the page below stays
-    if (stack.top.value === page) stack.back()
+    platform().ui.toast(TEXT.done)
+    await leave.backAfter(wait)
     return true
   }
 

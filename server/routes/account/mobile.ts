@@ -1,4 +1,4 @@
-import type { RouteContext } from '../api'
+import type { RouteContext } from '../../api'
 
 export function mobileRoutes({ api, updateOffer }: RouteContext): void {
   // asked at every start of the app, before anyone has signed in

@@ -1,5 +1,5 @@
-import { Refusal, type RouteContext } from '../api'
-import { listRows, Where } from '../query'
+import { isEntryOf, Refusal, type RouteContext } from '../../api'
+import { listRows, Where } from '../../query'
 
 /** Price kinds and the partner key of each: sales prices are a customer's, the others a supplier's. */
 const PRICE_KINDS = {
@@ -7,14 +7,12 @@ const PRICE_KINDS = {
   po: { id: 'supplierId', name: 'supplierAbbr' },
   co: { id: 'supplierId', name: 'supplierAbbr' },
 } satisfies Record<string, { id: string, name: string }>
-type PriceKind = keyof typeof PRICE_KINDS
-const isPriceKind = (type: string): type is PriceKind => Object.hasOwn(PRICE_KINDS, type)
 
 export function priceRoutes({ api, db }: RouteContext): void {
   // one endpoint for the list (isAudit, partCode, page, limit) and for one entry (recUid)
   api('prices/getPricesList', { session: true }, ({ fields, session }) => {
     const type = fields.text('type') || 'co'
-    if (!isPriceKind(type)) throw new Refusal(1, '价格类型不存在')
+    if (!isEntryOf(PRICE_KINDS, type)) throw new Refusal(1, '价格类型不存在')
     const where = new Where().add('r.type = ?', type).add('r.comCode = ?', session.comCode)
     const recUid = fields.text('recUid')
     if (recUid) where.add('r.recUid = ?', recUid)

@@ -1,7 +1,7 @@
-import { Refusal, type RouteContext } from '../api'
-import { type Db, wire, wireAll } from '../db'
-import { type ListQuery, listRows, pagingUtil, Where } from '../query'
-import { TYPE_KINDS } from '../seed/doc-types'
+import { isEntryOf, Refusal, type RouteContext } from '../../api'
+import { type Db, wire, wireAll } from '../../db'
+import { type ListQuery, listRows, pagingUtil, Where } from '../../query'
+import { TYPE_KINDS } from '../../seed/doc-types'
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
 
@@ -26,12 +26,12 @@ const FLAT_LISTS = [
 ] as const
 
 /** The role flag each partner type selects; type 4, a part's default supplier, takes either supplier. */
-const PARTNER_TYPES: Record<string, string> = {
-  1: 'isCustomer = 1',
-  2: 'isPurchasing = 1',
-  3: 'isConsigned = 1',
-  4: '(isPurchasing = 1 OR isConsigned = 1)',
-}
+const PARTNER_TYPES = {
+  '1': 'isCustomer = 1',
+  '2': 'isPurchasing = 1',
+  '3': 'isConsigned = 1',
+  '4': '(isPurchasing = 1 OR isConsigned = 1)',
+} as const
 
 const PART_COLUMNS = `p.*, u.uomName, c.cateName, sc.subCateName, sup.partnerAbbr AS supplierAbbr,
   cus.partnerAbbr AS customerAbbr, ws.wsName, wh.whName, wl.wlName, cr.userName AS creatorName,
@@ -93,9 +93,8 @@ export function dictionaryRoutes({ api, db }: RouteContext): void {
     const partnerType = fields.text('partnerType')
     const where = new Where().add('isDeactive = 0') // a deactivated partner is no longer offered
     if (partnerType) {
-      const role = PARTNER_TYPES[partnerType]
-      if (!role) throw new Refusal(1, '合作伙伴类型不存在')
-      where.add(role)
+      if (!isEntryOf(PARTNER_TYPES, partnerType)) throw new Refusal(1, '合作伙伴类型不存在')
+      where.add(PARTNER_TYPES[partnerType])
     }
     const search = fields.text('searchContent')
     if (search) where.contains(['partnerCode', 'partnerName', 'partnerAbbr'], search)

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer, type ServerOptions } from '../build-server'
-import { envelopeOf, post } from '../testing'
+import { buildServer, type ServerOptions } from '../../build-server'
+import { API_PREFIX } from '../../api'
+import { envelopeOf, post } from '../../testing'
 import { PICTURES } from './account'
 
 const opened: FastifyInstance[] = []
@@ -181,5 +182,130 @@ describe('the workspace', () => {
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(reply.body).toMatch(/^<svg /)
+  })
+})
+
+describe('sign-in limits', () => {
+  const A = '13800000001'
+  const MINUTE = 60_000
+  type Step = readonly ['ask', string, string?] | readonly ['try', string, string] | readonly ['wait', number]
+  const ask = (phone = A, address?: string): Step => ['ask', phone, address]
+  const wrong = (times: number): Step[] => Array.from({ length: times }, () => ['try', A, '000000'] as const)
+  const wait = (ms: number): Step => ['wait', ms]
+  const manyNumbers = (count: number, address: string): Step[] =>
+    Array.from({ length: count }, (_, i) => ask(`139${String(i).padStart(8, '0')}`, address))
+  const dayOfCodes = Array.from({ length: 10 }, () => [ask(), wait(MINUTE)]).flat()
+  const locked = [ask(), ...wrong(5), wait(MINUTE), ask(), ...wrong(5)]
+
+  const cases: { name: string, steps: Step[], last: Step, answer: { code: number, msg?: string } }[] = [
+    { name: 'a second code inside 60 s is refused', steps: [ask(), wait(59_000)], last: ask(),
+      answer: { code: 1, msg: '验证码已发送，请1秒后再试' } },
+    { name: 'a second code after 60 s is sent', steps: [ask(), wait(MINUTE)], last: ask(), answer: { code: 0 } },
+    { name: 'the eleventh code in a day is refused', steps: dayOfCodes, last: ask(),
+      answer: { code: 1, msg: '该手机号今日获取验证码次数已达上限，请明天再试' } },
+    { name: 'a code is sent again a day after the first', steps: [...dayOfCodes, wait(24 * 60 * MINUTE)], last: ask(),
+      answer: { code: 0 } },
+    { name: 'the 31st code from one address in an hour is refused', steps: manyNumbers(30, '10.0.0.7'),
+      last: ask(A, '10.0.0.7'), answer: { code: 1, msg: '获取验证码过于频繁，请稍后再试' } },
+    { name: 'another address is not held by that cap', steps: manyNumbers(30, '10.0.0.7'), last: ask(A, '10.0.0.8'),
+      answer: { code: 0 } },
+    { name: 'the address gets codes again after an hour', steps: [...manyNumbers(30, '10.0.0.7'), wait(60 * MINUTE)],
+      last: ask(A, '10.0.0.7'), answer: { code: 0 } },
+    { name: 'the tenth wrong code in a row locks the number', steps: locked.slice(0, -1), last: locked.at(-1) ?? ask(),
+      answer: { code: 1, msg: '验证码错误次数过多，请30分钟后再试' } },
+    { name: 'a locked number gets no code', steps: [...locked, wait(29 * MINUTE)], last: ask(),
+      answer: { code: 1, msg: '验证码错误次数过多，请1分钟后再试' } },
+    { name: 'a locked number cannot sign in', steps: locked, last: ['try', A, CODE],
+      answer: { code: 1, msg: '验证码错误次数过多，请30分钟后再试' } },
+    { name: 'the lock ends after 30 minutes', steps: [...locked, wait(30 * MINUTE), ask()], last: ['try', A, CODE],
+      answer: { code: 0 } },
+    { name: 'a right code starts the count of wrong ones over', steps: [ask(), ...wrong(4), ['try', A, CODE],
+      wait(MINUTE), ask(), ...wrong(4), wait(MINUTE), ask(), ...wrong(1)], last: ['try', A, CODE], answer: { code: 0 } },
+    { name: 'an expired code is refused', steps: [ask(), wait(5 * MINUTE + 1)], last: ['try', A, CODE],
+      answer: { code: 1, msg: '验证码错误或已失效，请重新获取' } },
+  ]
+
+  it.each(cases)('$name', async ({ steps, last, answer }) => {
+    let time = Date.UTC(2027, 0, 1)
+    const { app } = standIn({ now: () => time })
+    async function run(step: Step) {
+      if (step[0] === 'wait') {
+        time += step[1]
+        return undefined
+      }
+      const [path, fields] = step[0] === 'ask'
+        ? ['mobile/getCode', { phoneNumbers: step[1] }]
+        : ['mobile/appLogin', { phone: step[1], codePhone: step[2] }]
+      const reply = await app.inject({
+        method: 'POST', url: API_PREFIX + path, remoteAddress: step[0] === 'ask' ? step[2] : undefined,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams(fields).toString(),
+      })
+      return envelopeOf(reply)
+    }
+    for (const step of steps) await run(step)
+    expect(await run(last)).toMatchObject(answer)
+  })
+
+  it('sends nothing for a refused code', async () => {
+    const { call, lines } = standIn({ smsCode: undefined })
+    await call('mobile/getCode', { phoneNumbers: A })
+    expect((await call('mobile/getCode', { phoneNumbers: A })).code).toBe(1)
+    expect(lines).toHaveLength(1)
+  })
+
+  it('takes its limits from the options', async () => {
+    const { call } = standIn({ signInLimits: { codeIntervalMs: 0 } })
+    expect((await call('mobile/getCode', { phoneNumbers: A })).code).toBe(0)
+    expect((await call('mobile/getCode', { phoneNumbers: A })).code).toBe(0)
+  })
+})
+
+describe('sessions of a sign-in', () => {
+  const list = { path: 'sheets/getAppSheetsList', fields: { type: 'po', status: '1' } }
+
+  it.each([
+    { name: 'a list', path: list.path, fields: list.fields },
+    { name: 'an action', path: 'posheets/submitPoSheets', fields: { poId: '3001' } },
+  ])('ends the old sid on a company switch: $name answers 1005', async ({ path, fields }) => {
+    const { app, call, sidOf } = standIn()
+    const old = await sidOf('13800000001')
+    const switched = await call('user/toggleCom', { sid: old, comCode: 'HD02' })
+    expect(switched.code).toBe(0)
+    expect(await call(path, { sid: old, ...fields })).toEqual({ code: 1005, msg: '登录已失效，请重新登录', data: null })
+    expect(app.zevrin.db.prepare("SELECT status FROM sheets WHERE id = '3001'").get()).toEqual({ status: 1 })
+  })
+
+  it('lets the new sid of a switch list and act in the new company', async () => {
+    const { call, sidOf } = standIn()
+    const old = await sidOf('13800000001')
+    const { sid } = (await call('user/toggleCom', { sid: old, comCode: 'HD02' })).data as { sid: string }
+    const { data } = await call(list.path, { sid, ...list.fields })
+    const rows = (data as { pagingUtil: { dataList: { code: string }[] } }).pagingUtil.dataList
+    expect(rows.map(r => r.code)).toEqual(['PO202405070101'])
+    expect((await call('posheets/submitPoSheets', { sid, poId: '3101' })).code).toBe(0)
+  })
+
+  it('ends the session a new sign-in carries from the same device, and keeps one of another device', async () => {
+    let time = 0
+    const { app, call } = standIn({ now: () => time })
+    const elsewhere = app.zevrin.createSession('10001')
+    await call('mobile/getCode', { phoneNumbers: '13800000001' })
+    const first = await call('mobile/appLogin', { phone: '13800000001', codePhone: CODE })
+    const sid = (first.data as { sid: string }).sid
+    time += 60_000
+    await call('mobile/getCode', { phoneNumbers: '13800000001' })
+    const again = await call('mobile/appLogin', { sid, phone: '13800000001', codePhone: CODE })
+    const next = (again.data as { sid: string }).sid
+    expect((await call('sheets/getUserMenu', { sid })).code).toBe(1005)
+    expect((await call('sheets/getUserMenu', { sid: next })).code).toBe(0)
+    expect((await call('sheets/getUserMenu', { sid: elsewhere })).code).toBe(0)
+  })
+
+  it('keeps the session of a refused sign-in', async () => {
+    const { call, sidOf } = standIn()
+    const sid = await sidOf('13800000001')
+    await call('mobile/appLogin', { sid, phone: '13800000001', codePhone: '000000' })
+    expect((await call('sheets/getUserMenu', { sid })).code).toBe(0)
   })
 })

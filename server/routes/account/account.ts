@@ -1,28 +1,16 @@
-import { timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
-import { Refusal, type RouteContext } from '../api'
-import { wireAll } from '../db'
-import { pagingUtil, Where } from '../query'
+import { Refusal, type RouteContext } from '../../api'
+import { wireAll } from '../../db'
+import { pagingUtil, Where } from '../../query'
 
 const PHONE = /^1[3-9]\d{9}$/
 const WRONG_PHONE = '手机号格式有误'
-const CODE_TTL_MS = 5 * 60 * 1000
-/** Wrong codes a sent code survives; then it is void and a new one must be asked for. */
-const CODE_TRIES = 5
-
-interface SentCode { code: string, sentAt: number, tries: number }
 
 interface UserRow { userId: string, userName: string, phone: string, employeeCode: string }
 interface CompanyRow { comId: string, comCode: string, comAbbr: string, comName: string, isWarehouse: number }
 
-function sameCode(sent: string, typed: string): boolean {
-  const [a, b] = [Buffer.from(sent), Buffer.from(typed)]
-  return a.length === b.length && timingSafeEqual(a, b)
-}
-
-export function accountRoutes({ api, db, sendSms, sessions, now }: RouteContext): void {
-  const codes = new Map<string, SentCode>()
+export function accountRoutes({ api, db, signIn, sessions }: RouteContext): void {
   const userByPhone = db.prepare<[string], UserRow>(
     'SELECT userId, userName, phone, employeeCode FROM users WHERE phone = ?')
   const company = db.prepare<[string, string], CompanyRow>(`SELECT c.comId, c.comCode, c.comAbbr, c.comName,
@@ -37,32 +25,23 @@ export function accountRoutes({ api, db, sendSms, sessions, now }: RouteContext)
     return null
   })
 
-  api('mobile/getCode', { session: false }, ({ fields }) => {
+  api('mobile/getCode', { session: false }, ({ fields, address }) => {
     const phone = fields.text('phoneNumbers')
     if (!PHONE.test(phone)) throw new Refusal(1, WRONG_PHONE)
-    codes.set(phone, { code: sendSms(phone), sentAt: now(), tries: 0 })
+    signIn.sendCode(phone, address)
     return null
   })
 
-  /** The code sent to `phone` is right: it is used up. Anything else counts as a wrong try. */
-  function takeCode(phone: string, typed: string): void {
-    const sent = codes.get(phone)
-    if (sent && now() - sent.sentAt <= CODE_TTL_MS && sameCode(sent.code, typed)) {
-      codes.delete(phone)
-      return
-    }
-    if (sent && ++sent.tries >= CODE_TRIES) codes.delete(phone)
-    throw new Refusal(1, '验证码错误或已失效，请重新获取')
-  }
-
-  api('mobile/appLogin', { session: false }, ({ fields }) => {
+  api('mobile/appLogin', { session: false }, ({ fields, session }) => {
     const phone = fields.text('phone')
-    takeCode(phone, fields.text('codePhone'))
+    signIn.takeCode(phone, fields.text('codePhone'))
     const user = userByPhone.get(phone)
     // an unknown number and a user of no company alike: nothing to sign in to
     const home = user && companiesOf.get(user.userId, '')
     if (!user || !home) throw new Refusal(1006, '没有找到您手机号码与已登记公司的关联')
     const sid = sessions.create(user.userId, home.comCode)
+    // the sid the call carries is this device's previous session: a new sign-in replaces it
+    if (session) sessions.end(session.sid)
     const users = { ...user, comCode: home.comCode, comAbbr: home.comAbbr }
     const warned = warning.get(user.userId)
     if (warned) throw new Refusal(1013, warned.msg, { sid, users })
@@ -76,6 +55,7 @@ export function accountRoutes({ api, db, sendSms, sessions, now }: RouteContext)
     const chosen = company.get(session.userId, fields.text('comCode'))
     if (!chosen) throw new Refusal(1, '您不是该公司的成员')
     const sid = sessions.create(session.userId, chosen.comCode)
+    sessions.end(session.sid) // one session per sign-in: the switch replaces it
     return { reason: `已切换到${chosen.comAbbr}`, sid, isWarehouse: chosen.isWarehouse === 1 }
   })
 
@@ -108,7 +88,7 @@ export function accountRoutes({ api, db, sendSms, sessions, now }: RouteContext)
   }))
 }
 
-const PICTURES_DIR = new URL('../static/pictures/', import.meta.url)
+const PICTURES_DIR = new URL('../../static/pictures/', import.meta.url)
 
 /** The pictures the app asks for by these names; drawn as SVG, so they are sent as SVG whatever the name says. */
 export const PICTURES: Record<string, string> = {

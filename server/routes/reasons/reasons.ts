@@ -1,5 +1,5 @@
-import type { RouteContext } from '../api'
-import { pagingUtil, Where } from '../query'
+import type { RouteContext } from '../../api'
+import { pagingUtil, Where } from '../../query'
 
 const REASON_LISTS = [
   { path: 'clreasons/getClReasonsList', kind: 'cl' },

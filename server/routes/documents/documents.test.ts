@@ -1,8 +1,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import type { Envelope } from '../api'
-import { OVER_ORDER_REMARK, SHEET_TYPES, SHEETS, STOCK_SHORT_REMARK, type SheetType } from '../seed/documents'
-import { post, signedIn } from '../testing'
-import { actionPath, type Verb } from './documents'
+import type { Envelope } from '../../api'
+import { OVER_ORDER_REMARK, SHEET_TYPES, SHEETS, STOCK_SHORT_REMARK, type SheetType } from '../../seed/documents'
+import { post, signedIn } from '../../testing'
+import { actionPath, type Verb } from './approval'
 
 type Row = Record<string, unknown>
 

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedInEachTest, topPath } from './support/app'
+
+const BOARD = '/pages/secondBoard/secondBoard'
+const signedIn = signedInEachTest()
+
+/** The periods the board asked for, in order, as `dateType` and `dateTime`. */
+function boardCalls(page: Page): string[][] {
+  const sent: string[][] = []
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/tarvex-web/api/mobile/secondBoard')) return
+    const fields = new URLSearchParams(request.postData() ?? '')
+    sent.push([fields.get('dateType') ?? '', fields.get('dateTime') ?? ''])
+  })
+  return sent
+}
+
+const period = (page: Page) => page.locator('.role-board__period-text').innerText()
+const drawnCharts = (page: Page) => page.locator('.role-board__chart canvas').count()
+
+describe('the role board', () => {
+  it('opens from its data-centre card with figures and charts, and steps a week back and forward', async () => {
+    const { page } = signedIn.phone
+    // Wednesday 9 July 2031 in Shanghai
+    await page.clock.install({ time: new Date('2031-07-09T10:00:00+08:00') })
+    const sent = boardCalls(page)
+    await page.goto('/')
+    await page.locator('.data-centre__card', { hasText: '销售' }).first().click()
+    await expect.poll(() => topPath(page)).toBe(BOARD)
+    await expect.poll(() => page.locator('.title-bar__title').innerText()).toBe('销售看板')
+    await expect.poll(() => page.locator('.role-board__figure-title').allInnerTexts())
+      .toEqual(['销售额(万元)', '订单数', '新增客户', '回款额(万元)'])
+    await expect.poll(() => drawnCharts(page)).toBe(5)
+    expect(await page.locator('.role-board__item', { hasText: '逾期应收' }).locator('.role-board__empty').innerText())
+      .toBe('暂无数据')
+
+    await page.getByRole('button', { name: '周', exact: true }).click()
+    await expect.poll(() => period(page)).toBe('2031/7/7~2031/7/13')
+    await page.getByRole('button', { name: '上一期' }).click()
+    await expect.poll(() => period(page)).toBe('2031/6/30~2031/7/6')
+    await page.getByRole('button', { name: '下一期' }).click()
+    await expect.poll(() => period(page)).toBe('2031/7/7~2031/7/13')
+    await expect.poll(() => sent).toEqual([
+      ['D', ''], ['W', '2031-7-7~2031-7-13'], ['W', '2031-6-30~2031-7-6'], ['W', '2031-7-7~2031-7-13'],
+    ])
+    await expect.poll(() => drawnCharts(page)).toBe(5)
+    expect(signedIn.phone.errors).toEqual([])
+  })
+
+  it('shows the month before, its trend over every day, and a tooltip where the trend is tapped', async () => {
+    const { page } = signedIn.phone
+    await page.clock.install({ time: new Date('2031-07-09T10:00:00+08:00') })
+    const sent = boardCalls(page)
+    await page.goto('/')
+    await page.locator('.data-centre__card', { hasText: '销售' }).first().click()
+    await expect.poll(() => drawnCharts(page)).toBe(5)
+    await page.getByRole('button', { name: '月', exact: true }).click()
+    await expect.poll(() => period(page)).toBe('2031/7')
+    await page.getByRole('button', { name: '上一期' }).click()
+    await expect.poll(() => period(page)).toBe('2031/6')
+    await expect.poll(() => sent.at(-1)).toEqual(['M', '2031-6'])
+    const trend = page.locator('.role-board__item', { hasText: '销售趋势' }).locator('.role-board__chart')
+    await trend.scrollIntoViewIfNeeded()
+    await expect.poll(() => trend.locator('canvas').count()).toBe(1)
+    const box = await trend.boundingBox()
+    if (!box) throw new Error('the trend chart is not laid out')
+    await page.touchscreen.tap(box.x + box.width * 0.3, box.y + box.height * 0.5)
+    const tooltip = trend.locator('.role-board__tooltip')
+    await expect.poll(() => tooltip.innerText()).toMatch(/^\d+日 销售额:[\d.]+$/)
+  })
+
+  it('still scrolls the board under an upward swipe over a chart that scrolls sideways', async () => {
+    const { page, context } = signedIn.phone
+    await page.goto('/')
+    await page.locator('.data-centre__card', { hasText: '销售' }).first().click()
+    await page.getByRole('button', { name: '月', exact: true }).click()
+    const trend = page.locator('.role-board__item', { hasText: '销售趋势' }).locator('.role-board__chart')
+    await expect.poll(() => trend.locator('canvas').count()).toBe(1)
+    await trend.scrollIntoViewIfNeeded()
+    const box = await trend.boundingBox()
+    if (!box) throw new Error('the trend chart is not laid out')
+    const board = page.locator('[data-top="true"] .app-shell__scroll')
+    const before = await board.evaluate(node => node.scrollTop)
+    const touch = await context.newCDPSession(page)
+    const x = box.x + box.width / 2
+    let y = box.y + box.height * 0.8
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 0; i < 10; i++) {
+      y -= 15
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => board.evaluate(node => node.scrollTop)).toBeGreaterThan(before + 50)
+  })
+})

@@ -1,0 +1,89 @@
+/*
+ * The approval steps of the business documents.
+ *
+ * Status machine, the same for po pw pr so sd co cw cl mw (`<t>` the type code, `<T>` capitalised; each
+ * call sends `<t>Id`):
+ *   submit    <t>sheets/submit<T>Sheets     1 → 2
+ *   audit     <t>sheets/audit<T>Sheets      2 → 3
+ *   reject    <t>sheets/unsubmit<T>Sheets   2 → 1   with `remark`
+ *   un-audit  <t>sheets/unaudit<T>Sheets    3 → 1   with `remark`: back to not submitted, so that the
+ *                                                    document can be changed or deleted again
+ *   delete    <t>sheets/del<T>Sheets        1 → gone, with its lines
+ * A verb in any other status, or on an id the session's company does not have, is refused with code 1 and
+ * changes nothing. Only these 45 paths exist; any other type code or verb is answered 404 with code 1.
+ * A document with a refusal in sheet_refusals (the demo documents remarked "库存不足演示" and "超单演示")
+ * answers its submit and audit with 1011 or 1012 and the failing lines in `data.pagingUtil`, and stays
+ * in its status, so that it shows the refusal again on every try.
+ */
+import { Refusal, type RouteContext } from '../../api'
+import type { Db } from '../../db'
+import { SHEET_TYPES, type SheetType } from '../../seed/documents'
+import type { Session } from '../../sessions'
+import { GONE } from './kinds'
+
+type Status = 1 | 2 | 3
+
+export const VERB_NAMES = ['submit', 'audit', 'unsubmit', 'unaudit', 'del'] as const
+export type Verb = typeof VERB_NAMES[number]
+
+const VERBS = {
+  submit: { from: 1, to: 2, name: '送审' },
+  audit: { from: 2, to: 3, name: '审核' },
+  unsubmit: { from: 2, to: 1, name: '驳回' },
+  unaudit: { from: 3, to: 1, name: '撤审' },
+  del: { from: 1, to: undefined, name: '删除' },
+} satisfies Record<Verb, { from: Status, to: Status | undefined, name: string }>
+
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
+export const actionPath = (kind: SheetType, verb: Verb) => `${kind}sheets/${verb}${capital(kind)}Sheets`
+
+const STALE = '单据状态已变更，请刷新后重试'
+const REFUSED = { 1011: '物料库存不足', 1012: '物料超单' } as const
+
+function approval(db: Db) {
+  const find = db.prepare<[string, string, string], { id: string, status: number }>(
+    'SELECT id, status FROM sheets WHERE id = ? AND type = ? AND comCode = ?')
+  const refusalOf = db.prepare<[string], { code: keyof typeof REFUSED, lines: string }>(
+    'SELECT code, lines FROM sheet_refusals WHERE sheetId = ?')
+  const move = db.prepare('UPDATE sheets SET status = ? WHERE id = ? AND status = ?')
+  const dropLines = db.prepare('DELETE FROM sheet_lines WHERE sheetId = ?')
+  const dropRefusal = db.prepare('DELETE FROM sheet_refusals WHERE sheetId = ?')
+  const dropSheet = db.prepare('DELETE FROM sheets WHERE id = ? AND status = ?')
+  const log = db.prepare(`INSERT INTO sheet_events (sheetId, verb, fromStatus, toStatus, userId, remark)
+    VALUES (?, ?, ?, ?, ?, ?)`)
+
+  return db.transaction((kind: SheetType, verb: Verb, id: string, remark: string, session: Session) => {
+    const rule = VERBS[verb]
+    const sheet = find.get(id, kind, session.comCode)
+    if (!sheet) throw new Refusal(1, GONE)
+    if (sheet.status !== rule.from) throw new Refusal(1, STALE)
+    if (verb === 'submit' || verb === 'audit') {
+      const refusal = refusalOf.get(id)
+      if (refusal) {
+        const lines: unknown = JSON.parse(refusal.lines)
+        throw new Refusal(refusal.code, `${rule.name}失败：${REFUSED[refusal.code]}`, { pagingUtil: lines })
+      }
+    }
+    if (rule.to === undefined) {
+      dropLines.run(id)
+      dropRefusal.run(id)
+      dropSheet.run(id, rule.from)
+    }
+    else {
+      move.run(rule.to, id, rule.from)
+    }
+    log.run(id, verb, rule.from, rule.to ?? null, session.userId, remark)
+  })
+}
+
+export function approvalRoutes({ api, db }: RouteContext): void {
+  const act = approval(db)
+  for (const kind of SHEET_TYPES) {
+    for (const verb of VERB_NAMES) {
+      api(actionPath(kind, verb), { session: true }, ({ fields, session }) => {
+        act(kind, verb, fields.text(`${kind}Id`), fields.text('remark'), session)
+        return null
+      })
+    }
+  }
+}

@@ -1,0 +1,25 @@
+import type { RouteContext } from '../api'
+import { accountRoutes } from './account/account'
+import { mobileRoutes } from './account/mobile'
+import { dictionaryRoutes } from './dictionary/dictionary'
+import { approvalRoutes } from './documents/approval'
+import { documentRoutes } from './documents/documents'
+import { masterRoutes } from './master'
+import { priceRoutes } from './prices/prices'
+import { reasonRoutes } from './reasons/reasons'
+import { workspaceRoutes } from './workspace'
+
+export { servePictures } from './account/account'
+
+/** Every area's endpoints, one registering function per route file. */
+export const ROUTES: readonly ((context: RouteContext) => void)[] = [
+  mobileRoutes,
+  accountRoutes,
+  dictionaryRoutes,
+  documentRoutes,
+  approvalRoutes,
+  priceRoutes,
+  reasonRoutes,
+  workspaceRoutes,
+  masterRoutes,
+]

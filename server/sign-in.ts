@@ -1,0 +1,152 @@
+import { timingSafeEqual } from 'node:crypto'
+import { Refusal } from './api'
+
+/** How the stand-in holds its SMS sign-in against code guessing. Times in ms. */
+export interface SignInLimits {
+  /** How long a code holds. @default 5 minutes */
+  codeTtlMs: number
+  /** Wrong tries a code survives; then it is void and a new one must be asked for. @default 5 */
+  triesPerCode: number
+  /** The least time between two codes to one number: the app's own countdown. @default 60 s */
+  codeIntervalMs: number
+  /** Codes one number gets in 24 hours. @default 10 */
+  codesPerNumberPerDay: number
+  /** Codes one client address gets in an hour, whatever the numbers. @default 30 */
+  codesPerAddressPerHour: number
+  /** Wrong codes in a row, over all its codes, that lock a number's sign-in. @default 10 */
+  failuresBeforeLock: number
+  /** How long a locked number can neither ask for a code nor sign in. @default 30 minutes */
+  lockMs: number
+}
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+export const SIGN_IN_LIMITS: SignInLimits = {
+  codeTtlMs: 5 * MINUTE,
+  triesPerCode: 5,
+  codeIntervalMs: MINUTE,
+  codesPerNumberPerDay: 10,
+  codesPerAddressPerHour: 30,
+  failuresBeforeLock: 10,
+  lockMs: 30 * MINUTE,
+}
+
+export const WRONG_CODE = '验证码错误或已失效，请重新获取'
+
+export interface SignInGuard {
+  /** Sends `phone` a new code, or refuses (code 1, nothing sent) when a limit stands in the way. */
+  sendCode: (phone: string, address: string) => void
+  /** Uses up the code sent to `phone`; a wrong, expired or locked one is refused. */
+  takeCode: (phone: string, typed: string) => void
+  /** What it holds, after dropping what has run out: live codes, numbers and addresses with a count or a lock. */
+  held: () => { codes: number, numbers: number, addresses: number }
+}
+
+interface SentCode { code: string, sentAt: number, tries: number }
+
+interface NumberState {
+  code?: SentCode
+  /** when its codes of the last 24 hours were sent, oldest first */
+  sent: number[]
+  failures: number
+  lockedUntil: number
+}
+
+function sameCode(sent: string, typed: string): boolean {
+  const [a, b] = [Buffer.from(sent), Buffer.from(typed)]
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+const seconds = (ms: number) => Math.ceil(ms / 1000)
+
+/**
+ * One live code per number; a number and an address are held only while a code, a count of the last day
+ * (or hour) or a lock is running, so that codes asked for many numbers do not stay in memory.
+ */
+export function createSignInGuard(
+  limits: SignInLimits,
+  { now, sendSms }: { now: () => number, sendSms: (phone: string) => string },
+): SignInGuard {
+  const numbers = new Map<string, NumberState>()
+  const addresses = new Map<string, number[]>()
+  let swept = -Infinity
+
+  const within = (times: number[], span: number, at: number) => times.filter(t => at - t < span)
+  const live = (code: SentCode | undefined, at: number) =>
+    code && at - code.sentAt <= limits.codeTtlMs ? code : undefined
+
+  function sweep(at: number): void {
+    swept = at
+    for (const [phone, state] of numbers) {
+      state.code = live(state.code, at)
+      state.sent = within(state.sent, DAY, at)
+      if (!state.code && !state.sent.length && state.lockedUntil <= at) numbers.delete(phone)
+    }
+    for (const [address, times] of addresses) {
+      const recent = within(times, HOUR, at)
+      if (recent.length) addresses.set(address, recent)
+      else addresses.delete(address)
+    }
+  }
+
+  function refuseWhileLocked(state: NumberState | undefined, at: number): void {
+    if (state && state.lockedUntil > at) {
+      const minutes = Math.ceil((state.lockedUntil - at) / MINUTE)
+      throw new Refusal(1, `验证码错误次数过多，请${minutes}分钟后再试`)
+    }
+  }
+
+  return {
+    sendCode(phone, address) {
+      const at = now()
+      if (at - swept >= MINUTE) sweep(at)
+      const state = numbers.get(phone) ?? { sent: [], failures: 0, lockedUntil: 0 }
+      refuseWhileLocked(state, at)
+      state.sent = within(state.sent, DAY, at)
+      const last = state.sent.at(-1)
+      if (last !== undefined && at - last < limits.codeIntervalMs) {
+        throw new Refusal(1, `验证码已发送，请${seconds(limits.codeIntervalMs - (at - last))}秒后再试`)
+      }
+      if (state.sent.length >= limits.codesPerNumberPerDay) {
+        throw new Refusal(1, '该手机号今日获取验证码次数已达上限，请明天再试')
+      }
+      const fromAddress = within(addresses.get(address) ?? [], HOUR, at)
+      if (fromAddress.length >= limits.codesPerAddressPerHour) throw new Refusal(1, '获取验证码过于频繁，请稍后再试')
+      state.code = { code: sendSms(phone), sentAt: at, tries: 0 }
+      state.sent.push(at)
+      fromAddress.push(at)
+      numbers.set(phone, state)
+      addresses.set(address, fromAddress)
+    },
+
+    takeCode(phone, typed) {
+      const at = now()
+      const state = numbers.get(phone)
+      refuseWhileLocked(state, at)
+      // a number that was sent no code has nothing to guess, and is not held for a wrong one
+      if (!state) throw new Refusal(1, WRONG_CODE)
+      const code = state.code = live(state.code, at)
+      if (code && sameCode(code.code, typed)) {
+        state.code = undefined
+        state.failures = 0
+        return
+      }
+      if (code && ++code.tries >= limits.triesPerCode) state.code = undefined
+      if (++state.failures >= limits.failuresBeforeLock) {
+        state.failures = 0
+        state.code = undefined
+        state.lockedUntil = at + limits.lockMs
+        refuseWhileLocked(state, at)
+      }
+      throw new Refusal(1, WRONG_CODE)
+    },
+
+    held() {
+      sweep(now())
+      const codes = [...numbers.values()].filter(state => state.code).length
+      return { codes, numbers: numbers.size, addresses: addresses.size }
+    },
+  }
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import TextField from './TextField.vue'
+
+describe('TextField', () => {
+  it.each([
+    { name: 'a number from the server shows as its text', value: 0, shown: '0' },
+    { name: 'nothing shows the empty field', value: null, shown: '' },
+  ])('$name', ({ value, shown }) => {
+    const field = mount(TextField, { props: { label: '数量', modelValue: value, number: true } })
+    expect(field.get('input').element.value).toBe(shown)
+    expect(field.get('input').attributes('placeholder')).toBe('请输入')
+  })
+
+  it('writes back the text typed, a typed zero included, and reports leaving the field', async () => {
+    const field = mount(TextField, { props: { label: '数量', required: true, modelValue: '', number: true } })
+    expect(field.get('.form-label').text()).toBe('数量*')
+    await field.get('input').setValue('0')
+    await field.get('input').trigger('blur')
+    expect(field.emitted('update:modelValue')).toEqual([['0']])
+    expect(field.emitted('blur')).toHaveLength(1)
+  })
+
+  it('grows as a text area', () => {
+    const field = mount(TextField, { props: { placeholder: '请输入备注', grow: true, modelValue: '加急' } })
+    expect(field.get('textarea').element.value).toBe('加急')
+    expect(field.find('.form-label').exists()).toBe(false)
+  })
+})
