@@ -24,6 +24,8 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
   '/pages/partner/list': { page: () => import('./partner/PartnerList.vue') },
   '/pages/partner/detail': { page: () => import('./partner/PartnerDetail.vue') },
+  '/pages/partner/add': { page: () => import('./partner/PartnerForm.vue'), props: { mode: 'add' } },
+  '/pages/partner/edit': { page: () => import('./partner/PartnerForm.vue'), props: { mode: 'edit' } },
   '/pages/stock-check/inv': { page: () => import('./stock-check/StockQuery.vue') },
   '/pages/stock-check/inv-detail': { page: () => import('./stock-check/StockLedger.vue') },
   // the role board, help and the legal texts

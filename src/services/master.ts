@@ -2,7 +2,7 @@ import { apiUrl, type Fields, routeReply } from '@/common'
 import { platform, type PickedPicture } from '@/platform'
 import { TIMEOUT_MS } from '@/shell'
 import { shared } from '@/store'
-import { dataKey, defineService, pagedRows } from './caller'
+import { dataKey, dataOf, defineService, pagedRows } from './caller'
 import type { PartnerRecord, ServerRow, TextOrNumber } from './records'
 
 /** The partner list's query: the tab's role flag (if any), `searchContent`, `limit`, `page`; sent unchanged. */
@@ -28,7 +28,21 @@ export interface LedgerEntry extends ServerRow {
   outQty?: TextOrNumber
 }
 
+/** A part or partner form as it is posted: flat values, nested ones as JSON text made by the caller. */
+export type FormFields = Fields
+
 const nothing = () => undefined
+
+/** A record as form fields: flat values as they are, a nested record or list as its JSON text. */
+export function asFormFields(record: Readonly<Record<string, unknown>>): FormFields {
+  const fields: Record<string, string | number | boolean | null> = {}
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined) continue
+    const flat = value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    fields[key] = flat ? value : JSON.stringify(value)
+  }
+  return fields
+}
 
 export const master = defineService({
   getAppPartnersList: {
@@ -39,6 +53,32 @@ export const master = defineService({
   delPartners: {
     path: 'partners/delPartners',
     args: (partnerId: TextOrNumber) => ({ partnerId }),
+    answer: nothing,
+  },
+  addPartners: {
+    path: 'partners/addPartners',
+    args: (form: FormFields) => form,
+    answer: nothing,
+  },
+  updatePartners: {
+    path: 'partners/updatePartners',
+    args: (form: FormFields) => form,
+    answer: nothing,
+  },
+  /** The next part code of a category, with the category's property, unit and warehouse. */
+  getPartCode: {
+    path: 'parts/getPartCode',
+    args: (cateId: TextOrNumber) => ({ cateId }),
+    answer: dataOf<ServerRow>(),
+  },
+  addParts: {
+    path: 'parts/addParts',
+    args: (form: FormFields) => form,
+    answer: nothing,
+  },
+  updateParts: {
+    path: 'parts/updateParts',
+    args: (form: FormFields) => form,
     answer: nothing,
   },
   getPartsFileList: {
