@@ -22,6 +22,7 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/part/list': { page: () => import('./part/PartList.vue') },
   '/pages/part/detail': { page: () => import('./part/PartDetail.vue') },
   '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
+  '/pages/part/edit': { page: () => import('./part/PartEditor.vue') },
   '/pages/partner/list': { page: () => import('./partner/PartnerList.vue') },
   '/pages/partner/detail': { page: () => import('./partner/PartnerDetail.vue') },
   '/pages/partner/add': { page: () => import('./partner/PartnerForm.vue'), props: { mode: 'add' } },
