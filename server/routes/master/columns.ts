@@ -23,7 +23,8 @@ function cellOf(db: Db, fields: Fields, column: Column): Cell | undefined {
     if (flag === undefined && text !== '') throw new Refusal(1, `${column.label}有误`)
     return flag ? 1 : 0
   }
-  if (text === '') return column.kind === 'text' && !column.ref ? '' : null
+  // no date is stored as the empty text, as the server sends it
+  if (text === '') return (column.kind === 'text' || column.kind === 'date') && !column.ref ? '' : null
   if (column.kind === 'number') {
     const value = fields.number(column.name)
     if (value === undefined) throw new Refusal(1, `${column.label}须为数字`)

@@ -157,6 +157,15 @@ describe('part code, add and update', () => {
       { childId: '2007', qty: '0.02', bomremark: '包装' },
     ])
   })
+
+  it('takes a new part as the editor sends it: every field, the empty ones empty, a lead time of 0', async () => {
+    const empty = Object.fromEntries(['subCateId', 'methodName', 'partSpec', 'endDate', 'supplierId', 'stdPPrice',
+      'customerId', 'wsId', 'weight', 'safeQty', 'remark'].map(key => [key, '']))
+    const reply = await call('parts/addParts', { ...part, ...empty, partCode: 'CP-0101', cateId: '603', advDays: '0', weightControl: 'false' })
+    expect(reply).toMatchObject({ code: 0 })
+    const partId = (reply.data as { partId: string }).partId
+    expect(stored('parts', 'partId', partId)).toMatchObject({ endDate: '', advDays: 0, supplierId: null, remark: '' })
+  })
 })
 
 describe('part update', () => {
