@@ -70,6 +70,26 @@ describe('the part editor', () => {
     expect(row('SELECT childId, qty FROM part_boms WHERE parentId = ?', saved.partId)).toEqual({ childId: '2002', qty: '0.4' })
     expect(errors).toEqual([])
   })
+
+  it('opens the part a to-do link hands over, with its lists placed on the part\'s values', async () => {
+    const { page, errors } = signedIn.phone
+    await page.goto('/')
+    await page.locator('[data-tab="/pages/my/todo"]').click()
+    await page.locator('.todo-list__card', { hasText: '待完善物料资料' }).click()
+    await expect.poll(() => topPath(page)).toBe('/pages/part/edit')
+    expect(await page.locator('.title-bar__title').innerText()).toBe('修改')
+    const form = topPage(page)
+    await expect.poll(() => formRow(form, '物料名称').locator('input').inputValue()).toBe('电解铜')
+    await expect.poll(() => formRow(form, '物料类别').innerText()).toContain('原材料')
+    await expect.poll(() => formRow(form, '储位').innerText()).toContain('原料A区01架')
+    await expect.poll(() => form.getByText('附件').count()).toBe(1)
+    await formRow(form, '规格型号').locator('input').fill('Cu-CATH-2')
+    await titleButton(page).click()
+    await expect.poll(() => toast(page).innerText()).toBe('修改成功')
+    await expect.poll(() => topPath(page)).toBe('/pages/part/list')
+    expect(row('SELECT partSpec FROM parts WHERE partId = ?', '2001')).toEqual({ partSpec: 'Cu-CATH-2' })
+    expect(errors).toEqual([])
+  })
 })
 
 describe('the partner forms', () => {
