@@ -25,6 +25,7 @@ export default mergeConfig(viteConfig, defineConfig({
         extends: true,
         test: { name: 'contract', include: ['contract/**/*.test.ts'], environment: 'node' },
       },
+      { test: { name: 'lint', include: ['eslint.config.test.ts'], environment: 'node' } },
     ],
   },
 }))

@@ -1,8 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { isRecord } from '@/common'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { dictionary, documents, master, reasons, uploadPartPicture, workspace } from '@/services'
+import * as services from '@/services'
+import {
+  account, asFormFields, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, master, notices,
+  readSessionReply, reasons, TYPE_LIST_CODES, typeListName, uploadPartPicture, work, workspace,
+} from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
 import { injectHttp } from './inject-http'
@@ -10,115 +15,208 @@ import { injectHttp } from './inject-http'
 vi.mock('@/shell', () => ({ stack: { restart: vi.fn() }, TIMEOUT_MS: 60_000 }))
 
 // Every service operation of the app against the stand-in: the path, the fields and the part of the reply
-// each answers must agree on both sides.
+// each answers must agree on both sides. This is the one list of the keys the app reads of each answer.
+const SMS_CODE = '135790'
 let server: FastifyInstance
 
 beforeAll(async () => {
-  server = buildServer({ log: () => {} })
+  server = buildServer({ log: () => {}, smsCode: SMS_CODE })
   await server.ready()
   const fake = createFakePlatform()
   installPlatform({ ...fake, http: injectHttp(server) })
-  const [user] = server.zevrin.db.prepare('select userId as id from users order by userId').all() as Array<{ id: string }>
-  shared.sid = server.zevrin.createSession(user!.id)
+  shared.sid = server.zevrin.createSession('10001')
 })
 
 afterAll(() => server.close())
 
-const rows = (keys: string[]) => (answer: unknown) => {
-  expect(Array.isArray(answer)).toBe(true)
-  const list = answer as Array<Record<string, unknown>>
-  expect(list.length).toBeGreaterThan(0)
-  for (const key of keys) expect(list[0]).toHaveProperty(key)
-}
-const record = (keys: string[]) => (answer: unknown) => {
-  for (const key of keys) expect(answer).toHaveProperty(key)
+/** The first row of a list answer, or the record itself; it must hold every key read. */
+function expectReads(answer: unknown, reads: readonly string[]): void {
+  const first: unknown = Array.isArray(answer) ? answer[0] : answer
+  expect(first).toBeTypeOf('object')
+  for (const key of reads) expect(first).toHaveProperty(key)
 }
 
-const cases: Array<{ name: string, call: () => Promise<unknown>, check: (answer: unknown) => void }> = [
-  { name: 'getUserMenu', call: () => dictionary.getUserMenu(), check: rows(['name', 'list']) },
-  { name: 'getAppSetting', call: () => dictionary.getAppSetting(), check: record(['enable_ipqc_c', 'weight_control_c']) },
-  { name: 'getPartnerCate', call: () => dictionary.getPartnerCate(), check: rows(['cateId', 'cateName']) },
-  { name: 'getPartnerList', call: () => dictionary.getPartnerList(2), check: rows(['partnerId', 'partnerAbbr']) },
-  { name: 'getDepartmentList', call: () => dictionary.getDepartmentList(), check: rows(['deptId', 'deptName']) },
-  { name: 'getCateList', call: () => dictionary.getCateList(), check: rows(['cateId', 'cateName']) },
+const firstPo = async () => {
+  const [row] = await documents.getOrderList({ type: 'po', status: 1, page: 1, limit: 10, searchContent: '' })
+  return row!
+}
+
+interface Case {
+  name: string
+  call: () => Promise<unknown>
+  /** the part of the answer the reads are of, when not the answer itself */
+  part?: (answer: unknown) => unknown
+  /** the fields the app reads of each row (or of the record) */
+  reads: readonly string[]
+}
+
+const at = (key: string) => (answer: unknown) => (answer as Record<string, unknown>)[key]
+
+const PAGE = { page: 1, limit: 10 }
+
+const cases: Case[] = [
+  { name: 'getUserMenu', call: () => dictionary.getUserMenu(), reads: ['name', 'list'] },
+  {
+    name: 'getAppSetting', call: () => dictionary.getAppSetting(),
+    reads: ['weight_control_c', 'enable_ipqc_c', 'enable_so_qr_code', 'so_picture_count_limit'],
+  },
+  { name: 'getPartnerCate', call: () => dictionary.getPartnerCate(), reads: ['cateId', 'cateName'] },
+  { name: 'getPartnerList', call: () => dictionary.getPartnerList(2), reads: ['partnerId', 'partnerAbbr'] },
+  {
+    name: 'getPartnerDetails (partner)', call: () => dictionary.getPartnerDetails('1201'), part: at('partners'),
+    reads: ['partnerId', 'partnerCode', 'partnerAbbr', 'partnerName', 'cateId', 'cateName', 'isCustomer',
+      'isPurchasing', 'isConsigned', 'isPoint', 'isDeactive', 'address', 'legalPerson', 'fax', 'tel',
+      'creditDegree', 'creditLine', 'taxRate', 'payId', 'lastDate', 'creatorName', 'createdDate'],
+  },
+  {
+    name: 'getPartnerDetails (addresses)', call: () => dictionary.getPartnerDetails('1201'), part: at('address'),
+    reads: ['addrAbbr', 'addr', 'contacts'],
+  },
+  { name: 'getDepartmentList', call: () => dictionary.getDepartmentList(), reads: ['deptId', 'deptName'] },
+  { name: 'getCateList', call: () => dictionary.getCateList(), reads: ['cateId', 'cateName'] },
   {
     name: 'getPartList',
-    call: () => dictionary.getPartList({ page: 1, limit: 10, cateId: '', isSelectAll: false, partCode: '' }),
-    check: rows(['partId', 'partCode', 'partName', 'uomName', 'demandType']),
+    call: () => dictionary.getPartList({ ...PAGE, cateId: '', isSelectAll: false, partCode: '' }),
+    reads: ['partId', 'partCode', 'partName', 'partSpec', 'uomId', 'uomName', 'partProp', 'demandType', 'cateId',
+      'cateName', 'whId', 'whName', 'wlCode', 'weight', 'costPrice', 'stdPrice', 'bom'],
   },
-  { name: 'getUomsList', call: () => dictionary.getUomsList(), check: rows(['uomId', 'uomName']) },
-  { name: 'getWHList', call: () => dictionary.getWHList(), check: rows(['whId', 'whName', 'wlEnabled']) },
-  { name: 'getManuMethodsList', call: () => dictionary.getManuMethodsList(), check: rows(['methodName']) },
-  { name: 'getSubCateList', call: () => dictionary.getSubCateList(), check: rows(['subCateId', 'subCateName']) },
-  { name: 'getWSList', call: () => dictionary.getWSList(), check: rows(['wsId', 'wsName']) },
-  { name: 'getPayTermList', call: () => dictionary.getPayTermList(), check: rows(['payId', 'payName']) },
-  { name: 'getStockList', call: () => dictionary.getStockList({ page: 1, partCode: '' }), check: rows(['partCode']) },
-  { name: 'getUserList', call: () => dictionary.getUserList(), check: rows(['userId', 'userName']) },
-  { name: 'getTodoList', call: () => dictionary.getTodoList(), check: rows(['msg', 'line_count', 'mobile_to_do_url']) },
-  ...(['So', 'Sd', 'Po', 'Co', 'Cw', 'Pw', 'Pr', 'Mw'] as const).map(code => ({
-    name: `get${code}Type`,
-    call: () => dictionary[`get${code}Type`](),
-    check: rows(['typeCode', 'typeName', 'fromSource', 'userInsertable']),
+  { name: 'getUomsList', call: () => dictionary.getUomsList(), reads: ['uomId', 'uomName'] },
+  { name: 'getWHList', call: () => dictionary.getWHList(), reads: ['whId', 'whName', 'wlEnabled'] },
+  { name: 'getWLList', call: () => dictionary.getWLList('901'), reads: ['wlCode', 'wlName'] },
+  { name: 'getManuMethodsList', call: () => dictionary.getManuMethodsList(), reads: ['methodName'] },
+  { name: 'getSubCateList', call: () => dictionary.getSubCateList(), reads: ['subCateId', 'subCateName'] },
+  { name: 'getWSList', call: () => dictionary.getWSList(), reads: ['wsId', 'wsName'] },
+  { name: 'getPayTermList', call: () => dictionary.getPayTermList(), reads: ['payId', 'payName'] },
+  {
+    name: 'getStockList', call: () => dictionary.getStockList({ page: 1, partCode: '' }),
+    reads: ['partId', 'whId', 'partCode', 'partName', 'partSpec', 'whName', 'qty', 'toBeIn', 'toBeOut', 'uomName'],
+  },
+  { name: 'getUserList', call: () => dictionary.getUserList(), reads: ['userId', 'userName', 'employeeCode'] },
+  { name: 'getTodoList', call: () => dictionary.getTodoList(), reads: ['msg', 'line_count', 'mobile_to_do_url'] },
+  ...TYPE_LIST_CODES.map(code => ({
+    name: typeListName(code),
+    call: () => dictionary[typeListName(code)](),
+    reads: ['typeCode', 'typeName', 'fromSource', 'userInsertable'],
   })),
   {
     name: 'getOrderList',
-    call: () => documents.getOrderList({ type: 'po', status: 1, page: 1, limit: 10, searchContent: '' }),
-    check: rows(['id', 'code', 'date', 'typeName']),
+    call: () => documents.getOrderList({ type: 'po', status: 1, ...PAGE, searchContent: '' }),
+    reads: ['id', 'code', 'date', 'typeName', 'partnerAbbr', 'remark', 'colorStyle', 'buyerName'],
   },
-  { name: 'getSoList', call: () => documents.getSoList(), check: rows(['soId', 'soCode']) },
+  {
+    name: 'getOrderDetail (header)', call: async () => documents.getOrderDetail('po', String((await firstPo()).id)),
+    part: at('sheets'),
+    reads: ['poId', 'poCode', 'poDate', 'typeCode', 'typeName', 'supplierId', 'supplierAbbr', 'buyer', 'buyerName',
+      'remark'],
+  },
+  {
+    name: 'getOrderDetail (lines)', call: async () => documents.getOrderDetail('po', String((await firstPo()).id)),
+    part: at('details'),
+    reads: ['poDid', 'partId', 'partCode', 'partName', 'partProp', 'taxPrice', 'qty', 'uomName', 'whName',
+      'wantedDate'],
+  },
+  { name: 'getSoList', call: () => documents.getSoList(), reads: ['soId', 'soCode'] },
   {
     name: 'getPriceList',
     call: () => documents.getPriceList({ isAudit: false, page: 1, type: 'po', limit: 10, partCode: '' }),
-    check: rows(['recUid']),
+    reads: ['recUid', 'partCode', 'partName', 'partSpec', 'uomName', 'partnerAbbr', 'supplierId', 'taxPrice',
+      'beginDate'],
   },
-  { name: 'getClReason', call: () => reasons.getClReason(), check: rows(['reasonCode', 'reasonName']) },
-  { name: 'getPrReason', call: () => reasons.getPrReason(), check: rows(['reasonCode', 'reasonName']) },
-  { name: 'getPqReason', call: () => reasons.getPqReason(), check: rows(['reasonCode', 'reasonName']) },
+  {
+    name: 'getPriceDetail', call: () => documents.getPriceDetail('so', '4001', true),
+    reads: ['recUid', 'partCode', 'customerId', 'customerAbbr', 'taxPrice', 'costPrice', 'qtyFrom', 'qtyTo',
+      'beginDate', 'endDate', 'auditorName', 'audittedDate', 'creatorName', 'createdDate'],
+  },
+  { name: 'getClReason', call: () => reasons.getClReason(), reads: ['reasonCode', 'reasonName'] },
+  { name: 'getPrReason', call: () => reasons.getPrReason(), reads: ['reasonCode', 'reasonName'] },
+  { name: 'getPqReason', call: () => reasons.getPqReason(), reads: ['reasonCode', 'reasonName'] },
+  { name: 'getUsersComList', call: () => companies.getUsersComList(), reads: ['comId', 'comAbbr', 'comCode'] },
+  {
+    name: 'getNoticeList', call: () => notices.getNoticeList(),
+    reads: ['noticeId', 'userName', 'createdDate', 'title', 'content'],
+  },
+  { name: 'getFirstBoard', call: () => board.getFirstBoard(), reads: ['roleId', 'roleName'] },
+  {
+    name: 'getFirstBoard (figures)', call: () => board.getFirstBoard(),
+    part: cards => (cards as Array<{ data?: { singleList?: unknown } }>).find(card => card.data)?.data?.singleList,
+    reads: ['chartName', 'value'],
+  },
   {
     name: 'getAppPartnersList',
     call: () => master.getAppPartnersList({ isCustomer: true, searchContent: '', limit: 10, page: 1 }),
-    check: rows(['partnerId', 'partnerName', 'isCustomer', 'isPurchasing', 'isConsigned', 'isPoint', 'isDeactive',
-      'address']),
+    reads: ['partnerId', 'partnerName', 'isCustomer', 'isPurchasing', 'isConsigned', 'isPoint', 'isDeactive',
+      'address'],
   },
   {
     name: 'getInvDetailsList',
     call: () => master.getInvDetailsList({ page: 1, partId: '2001', whId: '901' }),
-    check: rows(['invDate', 'docCode', 'invType', 'remark', 'grandSum', 'inQty', 'outQty']),
+    reads: ['invDate', 'docCode', 'invType', 'remark', 'grandSum', 'inQty', 'outQty'],
   },
-  { name: 'getPartsFileList', call: () => master.getPartsFileList('2201'), check: rows(['fileId', 'filePath']) },
+  { name: 'getPartsFileList', call: () => master.getPartsFileList('2201'), reads: ['fileId', 'filePath'] },
+  {
+    name: 'getPartCode', call: () => master.getPartCode('601'), reads: ['partCode', 'partProp', 'uomId', 'whId'],
+  },
   {
     name: 'getSecondBoard',
     call: () => workspace.getSecondBoard({ dateType: 'W', roleId: '1', dateTime: '2031-7-7~2031-7-13' }),
-    check: rows(['singleList', 'complexList']),
+    reads: ['singleList', 'complexList'],
   },
-  { name: 'getTitleList', call: () => workspace.getTitleList(''), check: rows(['searchContent', 'children']) },
-  { name: 'getAppInstructionsList', call: () => workspace.getAppInstructionsList('ck'), check: rows(['title', 'image']) },
+  { name: 'getTitleList', call: () => workspace.getTitleList(''), reads: ['searchContent', 'children'] },
+  { name: 'getAppInstructionsList', call: () => workspace.getAppInstructionsList('ck'), reads: ['title', 'image'] },
+  { name: 'getJobCatesList', call: () => work.getJobCatesList('work', ''), reads: ['cateId', 'nodes', 'taskTotal'] },
+  {
+    name: 'getJobsOrTasksList', call: () => work.getJobsOrTasksList({ type: 'task', page: 1, cateId: '1', jobTitle: '' }),
+    reads: ['jobId', 'jobTitle', 'status', 'beginDate', 'endDate', 'jobPercent', 'tasksList'],
+  },
+  {
+    name: 'getJobsOrTasksList (tasks)',
+    call: () => work.getJobsOrTasksList({ type: 'task', page: 1, cateId: '1', jobTitle: '' }),
+    part: jobs => (jobs as Array<{ tasksList: unknown }>)[0]?.tasksList,
+    reads: ['taskId', 'taskName', 'taskPercent', 'rating', 'status'],
+  },
+  {
+    name: 'getJobsTasksDetail', call: () => work.getJobsTasksDetail({ header_select: 1, jobId: '1' }),
+    reads: ['jobId', 'jobTitle', 'jobContent', 'status', 'beginDate', 'endDate', 'cateId', 'filePathList',
+      'creatorName', 'createdDate', 'tasksList'],
+  },
+  {
+    name: 'getJobsTasksDetail (tasks)', call: () => work.getJobsTasksDetail({ header_select: 0, taskId: '1' }),
+    part: at('tasksList'),
+    reads: ['taskId', 'taskName', 'taskContent', 'rating', 'beginDate', 'endDate', 'status', 'taskPercent',
+      'checkedDate', 'assignTo', 'assignToName', 'checkedBy', 'checkedByName'],
+  },
+]
+
+/** Every operation of every service the app exports: the objects whose members are all functions. */
+const OPERATIONS = Object.values<unknown>(services)
+  .filter(isRecord)
+  .filter(value => Object.values(value).every(member => typeof member === 'function'))
+  .flatMap(service => Object.keys(service))
+
+// The operations whose checks are tests of their own below, as they need a step before or after.
+const OWN_TESTS = [
+  'checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'addCreateCompanies', 'passChecked', 'saveJob', 'saveProgress',
+  'rejectTask', 'addPartners', 'updatePartners', 'delPartners', 'addParts', 'updateParts', 'delPartsFiles',
 ]
 
 describe('services against the stand-in', () => {
-  it.each(cases)('$name answers the part the app reads', async ({ call, check }) => {
-    check(await call())
+  it('checks every operation of every service', () => {
+    const named = new Set([...cases.map(c => c.name.split(' ')[0]), ...OWN_TESTS])
+    expect(OPERATIONS.length).toBeGreaterThan(40)
+    expect(OPERATIONS.filter(name => !named.has(name))).toEqual([])
   })
 
-  it('getOrderDetail answers the header and lines of a listed document', async () => {
-    const [row] = await documents.getOrderList({ type: 'po', status: 1, page: 1, limit: 10, searchContent: '' })
-    const detail = await documents.getOrderDetail('po', row!.id as string)
-    expect(detail).toHaveProperty('sheets')
-    expect(Array.isArray(detail.details)).toBe(true)
+  it.each(cases)('$name answers what the app reads', async ({ call, part, reads }) => {
+    const answer = await call()
+    expectReads(part ? part(answer) : answer, reads)
   })
 
-  it('getPartnerDetails answers the partner and its addresses', async () => {
-    const [partner] = await dictionary.getPartnerList(1)
-    const detail = await dictionary.getPartnerDetails(partner!.partnerId as string)
-    expect(detail).toHaveProperty('partners')
-    expect(detail).toHaveProperty('address')
-  })
-
-  it('getWLList answers the locations of a warehouse that has them', async () => {
-    const warehouses = await dictionary.getWHList()
-    const withLocations = warehouses.find(w => w.wlEnabled === true || w.wlEnabled === 1 || w.wlEnabled === 'true')
-    const locations = await dictionary.getWLList(withLocations!.whId as string)
-    rows(['wlCode', 'wlName'])(locations)
+  it('addCreateCompanies is accepted with the fields the form sends, and refused for a name under review', async () => {
+    const application = {
+      comName: '联调铜业有限公司', address: '北京市东城区东城区和平里1号', legalPerson: '', comPhone: '', remarks: '', image: '',
+    }
+    await expect(workspace.addCreateCompanies(application)).resolves.toBeUndefined()
+    await expect(workspace.addCreateCompanies(application)).rejects.toMatchObject({ msg: '该公司已存在或正在审核中' })
   })
 
   it('getPartList with an empty property lists every part, with the keys the shop-floor forms take', async () => {
@@ -142,9 +240,103 @@ describe('services against the stand-in', () => {
     expect(pictures).toEqual([expect.objectContaining({ fileCateId: '1', filePath })])
   })
 
+  it('a partner is added, changed and deleted with the fields its forms send', async () => {
+    const form = {
+      isCustomer: true, isPurchasing: false, isConsigned: false, isPoint: false, isDeactive: false,
+      partnerCode: 'KH950', partnerAbbr: '联调', partnerName: '联调客户', legalPerson: '', creditDegree: '',
+      creditLine: '', taxRate: '', fax: '', tel: '', payId: '', cateId: '',
+    }
+    await expect(master.addPartners({ sid: shared.sid, ...form })).resolves.toBeUndefined()
+    const [row] = await master.getAppPartnersList({ searchContent: '联调', limit: 10, page: 1 })
+    await expect(master.updatePartners(asFormFields({ ...row, isPoint: true }))).resolves.toBeUndefined()
+    await expect(master.delPartners(row!.partnerId)).resolves.toBeUndefined()
+    await expect(master.delPartners('1201')).rejects.toMatchObject({ msg: '该合作伙伴已被业务单据使用，不能删除' })
+  })
+
+  it('a part is added and changed with the fields its editor sends, and a foreign picture is refused', async () => {
+    const part = { ...(await master.getPartCode('604')), partName: '联调辅料', advDays: '0', cateId: '604', json: '[]' }
+    await expect(master.addParts(part)).resolves.toBeUndefined()
+    const [added] = await dictionary.getPartList({ limit: 10, page: 1, partProp: '', cateId: '604', isSelectAll: true,
+      partCode: '联调辅料' })
+    await expect(master.updateParts({ partId: added!.partId, partName: '联调辅料二', json: '[]' })).resolves.toBeUndefined()
+    await expect(master.delPartsFiles(added!.partId, '5f1e0c2a9b7d4e01')).rejects.toMatchObject({ code: 1 })
+  })
+
   it('getPriceDetail answers an array whose first element is the entry', async () => {
     const [entry] = await documents.getPriceList({ isAudit: false, page: 1, type: 'po', limit: 10, partCode: '' })
     const detail = await documents.getPriceDetail('po', entry!.recUid as string, false)
     expect(detail[0]).toHaveProperty('recUid', entry!.recUid)
+  })
+
+  it('getNoticeList with status 0 answers the unread notices only', async () => {
+    const unread = await notices.getNoticeList(0)
+    expect(unread.length).toBeGreaterThan(0)
+    expect(unread.every(notice => notice.status === 0)).toBe(true)
+  })
+})
+
+describe('signing in', () => {
+  it('checks the number, sends the code and signs in with the session the app reads', async () => {
+    await account.checkPhone('13800000001')
+    await account.getCode('13800000001')
+    const reply = readSessionReply((await account.appLogin('13800000001', SMS_CODE)).data)
+    expect(reply).toMatchObject({ sid: expect.any(String), userId: '10001', isWarehouse: expect.any(Boolean) })
+    expect(reply.sid).not.toBe('')
+    shared.sid = reply.sid // the login ended the session it was sent with
+  })
+
+  it('switches the session to another company of the user', async () => {
+    const answer = await companies.toggleCom('HD02')
+    expectReads(answer.data, ['reason', 'sid', 'isWarehouse'])
+    const reply = readSessionReply(answer.data)
+    expect(reply.sid).not.toBe('')
+    expect(reply.isWarehouse).toBeTypeOf('boolean')
+    // the switch ended the session it was sent with; the tests after this one work in the first company
+    shared.sid = server.zevrin.createSession('10001')
+  })
+})
+
+describe('the status actions of the document family', () => {
+  it('rejects a document awaiting audit with a remark, and refuses the same again', async () => {
+    const remark = { remark: '单价偏高，请重新议价' }
+    await expect(documents.act('po', 'unsubmit', '3003', remark)).resolves.toBeUndefined()
+    await expect(documents.act('po', 'unsubmit', '3003', remark)).rejects.toMatchObject({ code: 1 })
+  })
+
+  // the IPQC sheet's actions come with its own pages
+  const members = DOCUMENT_TYPE_CODES.filter(type => type !== 'pq')
+  it.each(members.map(type => ({ name: type, type })))(
+    '$name: every action endpoint is known to the stand-in', async ({ type }) => {
+      // an unknown document is refused by the route, not answered as an unknown path
+      const failure: unknown = await documents.act(type, 'audit', '0').catch((reason: unknown) => reason)
+      expect(failure).toMatchObject({ msg: '单据不存在或已删除' })
+    })
+})
+
+describe('the saves and acceptance of work management', () => {
+  const detail = (taskId: string) => work.getJobsTasksDetail({ header_select: 0, taskId })
+
+  it('reports the owner\'s progress, then passes and sends back the tasks awaiting their acceptor', async () => {
+    const owned = await detail('2')
+    await work.saveProgress({ ...owned, tasksList: owned.tasksList?.map((t, i) => i ? t : { ...t, taskPercent: '100' }) })
+    expect((await detail('2')).tasksList?.[0]).toMatchObject({ status: 3, taskPercent: 100 })
+    const awaiting = await detail('1')
+    await work.passChecked(awaiting.jobId, awaiting.tasksList?.[0]?.taskId)
+    expect((await detail('1')).tasksList?.[0]?.status).toBe(5)
+    const other = await detail('3')
+    await work.rejectTask({ ...other, tasksList: other.tasksList?.map((t, i) => i ? t : { ...t, taskPercent: '40' }) }, '返工')
+    expect((await detail('3')).tasksList?.[0]).toMatchObject({ status: 2, taskPercent: 40 })
+  })
+
+  it('saves a new job with its task, and refuses a job without its title', async () => {
+    const job = { jobTitle: '四号炉点检', status: 1, cateId: '1', beginDate: '2027-01-02', endDate: '2027-01-03',
+      imageList: [], filePathList: [] }
+    const task = { taskName: '炉壳测温', rating: 1, beginDate: '2027-01-02', endDate: '2027-01-02', assignTo: '10001',
+      checkedBy: '10001' }
+    await work.saveJob({ job, taskList: [task], oldJob: {}, oldTaskList: [] })
+    const [made] = await work.getJobsOrTasksList({ type: 'work', page: 1, cateId: '1', jobTitle: '四号炉点检' })
+    expect(made?.tasksList?.map(t => t.taskName)).toEqual(['炉壳测温'])
+    await expect(work.saveJob({ job: { ...job, jobTitle: '' }, taskList: [task], oldJob: {}, oldTaskList: [] }))
+      .rejects.toMatchObject({ code: 1, msg: '工作标题必填！' })
   })
 })

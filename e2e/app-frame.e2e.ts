@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone, sessionFor, stackPaths, type StandIn, startStandIn } from './support/app'
+import { describe, expect, it } from 'vitest'
+import { closeEachTest, openPhone, type Phone, sessionFor, stackPaths, type StandIn, startStandIn } from './support/app'
 
 let standIn: StandIn | undefined
 let phone: Phone | undefined
 
-afterEach(async () => {
-  await phone?.close()
-  await standIn?.close()
-  phone = standIn = undefined
-})
+closeEachTest()
 
 describe('app frame', () => {
   it('starts at a phone viewport on the data centre with its five tabs', async () => {

@@ -22,7 +22,7 @@ describe('the purchase order road', () => {
     await expect.poll(() => row.locator('.row-card__badge').innerText()).toBe('未送审')
     await row.click()
     await expect.poll(() => topPath(page)).toBe(DETAIL)
-    await expect.poll(() => top.locator('.document-detail__row').first().innerText()).toContain(ORDER)
+    await expect.poll(() => top.locator('.label-rows__row').first().innerText()).toContain(ORDER)
     expect(await top.locator('.document-detail__badge').innerText()).toBe('待送审')
     expect(await page.locator('.title-bar__button').innerText()).toBe('操作')
 

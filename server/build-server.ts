@@ -1,5 +1,3 @@
-import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -8,8 +6,9 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { API_PREFIX, apiPath, CALL_BOUNDS, createApi, envelope, type Fault, type RouteContext } from './api'
 import type { Db } from './db'
 import { openDatabase } from './open-database'
-import { ROUTES, servePictures } from './routes'
+import { ROUTES, serveJobPictures, servePictures } from './routes'
 import { masterUploads } from './routes/master'
+import { sendAppPage, serveApp } from './serve-app'
 import { createSessionStore } from './sessions'
 import { createSignInGuard, SIGN_IN_LIMITS, type SignInLimits } from './sign-in'
 import { createSmsSender } from './sms'
@@ -89,7 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(formbody)
   app.register(multipart)
   app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/nginx/' })
-  if (appDir) app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false })
+  if (appDir) serveApp(app, appDir)
 
   const { api, settled } = createApi(app, sessions, { get: path => faults.get(path), hold })
   const context: RouteContext = {
@@ -105,6 +104,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   for (const routes of ROUTES) routes(context)
   masterUploads(app, context)
   servePictures(app)
+  serveJobPictures(app, db)
 
   app.get(PACKAGE_URL, (_request, reply) => {
     if (!update.file) return reply.code(404).type('text/plain; charset=utf-8').send('没有可下载的更新')
@@ -119,8 +119,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     const isPage = request.method === 'GET' && !path.startsWith('/nginx/') && !path.startsWith('/downloads/')
     if (appDir && isPage) {
-      reply.type('text/html; charset=utf-8')
-      return readFile(join(appDir, 'index.html')) // read per request: a new build replaces it
+      return sendAppPage(appDir, request, reply)
     }
     reply.code(404).type('text/plain; charset=utf-8')
     return 'Not Found'

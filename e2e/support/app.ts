@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { buildServer, type ServerOptions } from '../../server/build-server'
 import { launchBrowser, phoneContext } from './browser'
 
@@ -10,6 +10,16 @@ const DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
 
 /** The SMS code every browser test's stand-in answers. */
 export const SMS_CODE = '246810'
+
+// What a test opened, closed after it in the reverse order: the phone before its stand-in.
+const opened: Array<{ close: () => Promise<void> }> = []
+
+/** Registers for each test of the file the closing of every stand-in and phone it opened. */
+export function closeEachTest(): void {
+  afterEach(async () => {
+    for (const thing of opened.splice(0).reverse()) await thing.close()
+  })
+}
 
 export interface StandIn {
   server: FastifyInstance
@@ -25,7 +35,9 @@ export async function startStandIn(options: ServerOptions = {}): Promise<StandIn
   const lines: string[] = []
   const server = buildServer({ appDir: DIST, smsCode: SMS_CODE, log: line => lines.push(line), ...options })
   const url = await server.listen({ host: '127.0.0.1', port: 0 })
-  return { server, url, lines, close: () => server.close() }
+  const standIn = { server, url, lines, close: () => server.close() }
+  opened.push(standIn)
+  return standIn
 }
 
 export interface Phone {
@@ -58,7 +70,9 @@ export async function openPhone(standIn: StandIn, session?: { sid: string, userI
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text())
   })
-  return { browser, context, page, errors, close: () => browser.close() }
+  const phone = { browser, context, page, errors, close: () => browser.close() }
+  opened.push(phone)
+  return phone
 }
 
 /** Signs a demo user in on the stand-in without SMS; answers what the app keeps in its local store. */
@@ -83,13 +97,12 @@ export function topPath(page: Page): Promise<string | null> {
 export function signedInEachTest(userId = '10001'): { readonly standIn: StandIn, readonly phone: Phone } {
   let standIn: StandIn | undefined
   let phone: Phone | undefined
+  closeEachTest()
   beforeEach(async () => {
     standIn = await startStandIn()
     phone = await openPhone(standIn, sessionFor(standIn, userId))
   })
-  afterEach(async () => {
-    await phone?.close()
-    await standIn?.close()
+  afterEach(() => {
     phone = standIn = undefined
   })
   return {
@@ -131,4 +144,13 @@ export async function openPath(page: Page, url: string): Promise<void> {
 export function slotValue(page: Page, slot: string): Promise<unknown> {
   return page.evaluate(name => JSON.parse(JSON.stringify(
     (Reflect.get(window, 'zevrinApp') as ReachedApp).shared[name] ?? null)) as unknown, slot)
+}
+
+/** Whether the element is what the user sees at its own centre: nothing (an overlay, a dialog) covers it. */
+export function shownOnTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit !== null && element.contains(hit)
+  })
 }

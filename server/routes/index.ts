@@ -7,9 +7,11 @@ import { documentRoutes } from './documents/documents'
 import { masterRoutes } from './master'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
+import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
 export { servePictures } from './account/account'
+export { serveJobPictures } from './work'
 
 /** Every area's endpoints, one registering function per route file. */
 export const ROUTES: readonly ((context: RouteContext) => void)[] = [
@@ -21,5 +23,6 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   priceRoutes,
   reasonRoutes,
   workspaceRoutes,
+  workRoutes,
   masterRoutes,
 ]

@@ -1,5 +1,4 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { TYPE_KINDS } from '../seed/doc-types'
 import { MORE_CUSTOMERS } from '../seed/master'
 import { signedIn } from '../testing'
 
@@ -10,125 +9,6 @@ const at = (...keys: string[]): Part => data =>
     ? Reflect.get(value, key)
     : undefined), data)
 const paged = at('pagingUtil', 'dataList')
-const capital = (t: string) => t.charAt(0).toUpperCase() + t.slice(1)
-
-interface Case {
-  name: string
-  path: string
-  fields?: Record<string, string>
-  part: Part
-  /** the fields the app reads of each row (or of the record) */
-  reads: string[]
-}
-
-// What each service operation sends, and the part of the reply its callers read.
-const SERVICES: Case[] = [
-  { name: 'getUserMenu', path: 'sheets/getUserMenu', part: at('usersMenu'), reads: ['name', 'list'] },
-  {
-    name: 'getAppSetting', path: 'mobile/getAppSettings', part: at('appSettings'),
-    reads: ['weight_control_c', 'enable_ipqc_c', 'enable_so_qr_code', 'so_picture_count_limit'],
-  },
-  { name: 'getPartnerCate', path: 'partnercates/getPartnerCatesList', part: paged, reads: ['cateId', 'cateName'] },
-  {
-    name: 'getPartnerList', path: 'partners/getPartnersList', fields: { isSelectAll: 'false', partnerType: '2' },
-    part: paged, reads: ['partnerId', 'partnerAbbr'],
-  },
-  {
-    name: 'getPartnerDetails (partner)', path: 'partners/getAppPartnersDetails', fields: { partnerId: '1201' },
-    part: at('partners'),
-    reads: ['partnerId', 'partnerCode', 'partnerAbbr', 'partnerName', 'cateId', 'cateName', 'isCustomer',
-      'isPurchasing', 'isConsigned', 'isPoint', 'isDeactive', 'address', 'legalPerson', 'fax', 'tel',
-      'creditDegree', 'creditLine', 'taxRate', 'payId', 'lastDate', 'creatorName', 'createdDate'],
-  },
-  {
-    name: 'getPartnerDetails (addresses)', path: 'partners/getAppPartnersDetails', fields: { partnerId: '1201' },
-    part: at('address'), reads: ['addrAbbr', 'addr', 'contacts'],
-  },
-  {
-    name: 'getDepartmentList', path: 'departments/getDepartmentsList', fields: { isSelectAll: 'false' },
-    part: paged, reads: ['deptId', 'deptName'],
-  },
-  {
-    name: 'getCateList', path: 'partcates/getPartCatesList', fields: { isSelectAll: '4' }, part: paged,
-    reads: ['cateId', 'cateName'],
-  },
-  {
-    name: 'getPartList', path: 'parts/getPartsList',
-    fields: { limit: '10', page: '1', cateId: '', isSelectAll: 'false', partCode: '' }, part: paged,
-    reads: ['partId', 'partCode', 'partName', 'partSpec', 'uomId', 'uomName', 'partProp', 'demandType', 'cateId',
-      'cateName', 'whId', 'whName', 'wlCode', 'weight', 'costPrice', 'stdPrice', 'bom'],
-  },
-  {
-    name: 'getUomsList', path: 'uoms/getUomsList', fields: { isSelectAll: 'false' }, part: paged,
-    reads: ['uomId', 'uomName'],
-  },
-  {
-    name: 'getWHList', path: 'warehouses/getWareHousesList', fields: { isSelectAll: 'false' }, part: paged,
-    reads: ['whId', 'whName', 'wlEnabled'],
-  },
-  {
-    name: 'getWLList', path: 'warehouselocations/getWarehouseLocationsList',
-    fields: { isSelectAll: 'false', whId: '901' }, part: paged, reads: ['wlCode', 'wlName'],
-  },
-  { name: 'getManuMethodsList', path: 'manumethods/getManuMethodsList', part: paged, reads: ['methodName'] },
-  {
-    name: 'getSubCateList', path: 'partsubcates/getPartSubCatesList', part: paged,
-    reads: ['subCateId', 'subCateName'],
-  },
-  {
-    name: 'getWSList', path: 'workshops/getWorkShopsList', fields: { isSelectAll: 'true' }, part: paged,
-    reads: ['wsId', 'wsName'],
-  },
-  { name: 'getPayTermList', path: 'payterms/getPayTermsLists', part: paged, reads: ['payId', 'payName'] },
-  {
-    name: 'getStockList', path: 'invaccounts/getInvAccountsList',
-    fields: { isSelectAll: 'true', limit: '10', page: '1', partCode: '' }, part: paged,
-    reads: ['partId', 'whId', 'partCode', 'partName', 'partSpec', 'whName', 'qty', 'toBeIn', 'toBeOut', 'uomName'],
-  },
-  {
-    name: 'getUserList', path: 'user/getUserPhoneAndName', fields: { isSelectAll: 'true' }, part: paged,
-    reads: ['userId', 'userName', 'employeeCode'],
-  },
-  { name: 'getTodoList', path: 'appHome/getAppTodoList', part: at(), reads: ['msg', 'line_count', 'mobile_to_do_url'] },
-  ...TYPE_KINDS.map(t => ({
-    name: `get${capital(t)}Type`, path: `${t}types/get${capital(t)}TypesList`, fields: { isSelectAll: 'true' },
-    part: at('menuImgs'), reads: ['typeCode', 'typeName', 'fromSource', 'userInsertable'],
-  })),
-  {
-    name: 'getOrderList', path: 'sheets/getAppSheetsList',
-    fields: { type: 'po', status: '1', page: '1', limit: '10', searchContent: '' }, part: paged,
-    reads: ['id', 'code', 'date', 'typeName', 'partnerAbbr', 'remark', 'colorStyle', 'buyerName'],
-  },
-  {
-    name: 'getOrderDetail (header)', path: 'appHome/getAppSheetDetailsList', fields: { type: 'po', id: '3001' },
-    part: at('sheets'),
-    reads: ['poId', 'poCode', 'poDate', 'typeCode', 'typeName', 'supplierId', 'supplierAbbr', 'buyer', 'buyerName',
-      'remark'],
-  },
-  {
-    name: 'getOrderDetail (lines)', path: 'appHome/getAppSheetDetailsList', fields: { type: 'po', id: '3001' },
-    part: at('details'),
-    reads: ['poDid', 'partId', 'partCode', 'partName', 'partProp', 'taxPrice', 'qty', 'uomName', 'whName',
-      'wantedDate'],
-  },
-  { name: 'getSoList', path: 'sosheets/getSoCode', part: at('dataList'), reads: ['soId', 'soCode'] },
-  {
-    name: 'getPriceList', path: 'prices/getPricesList',
-    fields: { isAudit: 'false', page: '1', type: 'po', limit: '10', partCode: '' }, part: at(),
-    reads: ['recUid', 'partCode', 'partName', 'partSpec', 'uomName', 'partnerAbbr', 'supplierId', 'taxPrice',
-      'beginDate'],
-  },
-  {
-    name: 'getPriceDetail', path: 'prices/getPricesList', fields: { type: 'so', recUid: '4001', isAudit: 'true' },
-    part: at(),
-    reads: ['recUid', 'partCode', 'customerId', 'customerAbbr', 'taxPrice', 'costPrice', 'qtyFrom', 'qtyTo',
-      'beginDate', 'endDate', 'auditorName', 'audittedDate', 'creatorName', 'createdDate'],
-  },
-  ...(['Cl', 'Pr', 'Pq'] as const).map(k => ({
-    name: `get${k}Reason`, path: `${k.toLowerCase()}reasons/get${k}ReasonsList`, fields: { isSelectAll: 'false' },
-    part: paged, reads: ['reasonCode', 'reasonName'],
-  })),
-]
 
 const server = signedIn()
 afterAll(() => server.app.close())
@@ -143,16 +23,8 @@ async function rowsOf(path: string, fields: Record<string, string>, part: Part =
     : {}))
 }
 
+// The keys the app reads of each answer are listed once, in contract/; here the server's own rules.
 describe('service endpoints', () => {
-  it.each(SERVICES)('$name answers what the app reads', async ({ path, fields = {}, part, reads }) => {
-    const reply = await server.call(path, fields)
-    expect(reply.code).toBe(0)
-    const answer = part(reply.data)
-    const first: unknown = Array.isArray(answer) ? answer[0] : answer
-    expect(first).toBeTypeOf('object')
-    for (const key of reads) expect(first).toHaveProperty(key)
-  })
-
   it('sends ids as text and flags as booleans', async () => {
     const [warehouse] = await rowsOf('warehouses/getWareHousesList', {})
     expect(warehouse).toMatchObject({ whId: expect.any(String), wlEnabled: expect.any(Boolean) })

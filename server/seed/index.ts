@@ -11,6 +11,7 @@ import { seedParts } from './parts'
 import { seedPrices } from './prices'
 import { seedReasons } from './reasons'
 import { seedStock } from './stock'
+import { seedWork } from './work'
 import { seedWorkspace } from './workspace'
 
 /** Fills an empty database with the demo firm; each area after the ones it refers to. */
@@ -28,4 +29,5 @@ export function seedAll(db: Db): void {
   seedPrices(db)
   seedMaster(db)
   seedWorkspace(db)
+  seedWork(db)
 }

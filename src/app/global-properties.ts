@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { replace, replaceString, request } from '@/common'
-import { Collapse, CollapseItem } from '@/components'
+// By its own folder: the components barrel would pull every control of the lazy pages into the entry chunk.
+import { Collapse, CollapseItem } from '@/components/Collapse'
 import { SETTINGS_KEY, useSettings } from '@/store'
 
 declare module 'vue' {

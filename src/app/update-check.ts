@@ -1,4 +1,4 @@
-import { apiUrl, routeReply, serverUrl } from '@/common'
+import { apiUrl, isRecord, routeReply, serverUrl } from '@/common'
 import { type AppInfo, type HttpReply, platform } from '@/platform'
 import { TIMEOUT_MS } from '@/shell'
 import { judgePackage } from './update-package'
@@ -12,9 +12,6 @@ export interface UpdateOffer {
   url: string
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The offer of a reply, when there is one: status 200, code 0, and `data.code` exactly the number 1. */
 export function offerOf(reply: HttpReply): UpdateOffer | undefined {

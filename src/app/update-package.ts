@@ -1,3 +1,4 @@
+import { isRecord } from '@/common'
 import type { AppInfo } from '@/platform'
 
 /*
@@ -63,10 +64,6 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 const toHex = (bytes: ArrayBuffer) => [...new Uint8Array(bytes)].map(b => b.toString(16).padStart(2, '0')).join('')
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function manifestOf(bytes: Uint8Array): PackageManifest | undefined {
   let parsed: unknown

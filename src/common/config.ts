@@ -8,8 +8,8 @@ export function serverBase(base: string | undefined = import.meta.env.VITE_SERVE
 const API_PREFIX = 'tarvex-web/api/'
 
 /** The address of an endpoint such as 'mobile/appLogin'. */
-export function apiUrl(path: string): string {
-  return serverBase() + API_PREFIX + path.replace(/^\/+/, '')
+export function apiUrl(path: string, base: string = serverBase()): string {
+  return base + API_PREFIX + path.replace(/^\/+/, '')
 }
 
 /** The address of a static picture below the server root, such as 'nginx/xiaochengxu/a.png'. */

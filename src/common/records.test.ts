@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { installFakePlatform } from '@/test/platform'
-import { type Check, firstFailure, firstMissing, firstRowFailure, isFilled, messageOf, toastFailure } from './records'
+import {
+  type Check, firstFailure, firstMissing, firstRowFailure, isFilled, keyed, messageOf, records, toastFailure,
+} from './records'
 
 describe('messageOf and toastFailure', () => {
   let fake: FakePlatform
@@ -91,5 +93,26 @@ describe('firstFailure', () => {
     expect(text).toBe('请输入数量！')
     expect(firstRowFailure(rows.slice(1), (_, i) => [{ key: 'partCode', text: `任务${i + 1}标题必填！` }]))
       .toBe('任务1标题必填！')
+  })
+})
+
+describe('records', () => {
+  it('keeps only the object rows of a list, in their order', () => {
+    expect(records([{ id: 1 }, null, 3, 'x', [1], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
+  it.each([
+    { name: 'absent', list: undefined },
+    { name: 'a record', list: { id: 1 } },
+    { name: 'a text', list: 'rows' },
+  ])('answers no rows for a list that is $name', ({ list }) => {
+    expect(records(list)).toEqual([])
+  })
+})
+
+describe('keyed', () => {
+  it('tells repeats apart by their count', () => {
+    const keys = keyed(['a', 'b', 'a', 'a'], item => item).map(([key]) => key)
+    expect(keys).toEqual(['a', 'b', 'a#1', 'a#2'])
   })
 })

@@ -1,5 +1,30 @@
 import { platform } from '@/platform'
 
+/** Whether a value is a flat record (a row, a header, a line), not null, a list or a scalar. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The rows of a list that are records: a null or a number among the server's rows draws nothing. */
+export function records<Row extends object = Record<string, unknown>>(list: unknown): Row[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((row): row is Row => isRecord(row))
+}
+
+/**
+ * Each item with a key for drawing it. The server sends some rows without ids: a row is known by
+ * `keyOf`, and a repeat is told apart by its count, so that two equal rows never share a key.
+ */
+export function keyed<Item>(items: readonly Item[], keyOf: (item: Item) => string): Array<[string, Item]> {
+  const seen = new Map<string, number>()
+  return items.map((item) => {
+    const key = keyOf(item)
+    const count = seen.get(key) ?? 0
+    seen.set(key, count + 1)
+    return [count ? `${key}#${count}` : key, item]
+  })
+}
+
 /** The user's message of a refusal; a failure without an envelope, or with an empty `msg`, has none. */
 export function messageOf(failure: unknown): string | undefined {
   if (typeof failure !== 'object' || failure === null || !('msg' in failure)) return undefined

@@ -8,3 +8,7 @@ export const TEXT = {
   confirm: '确认',
   cancel: '取消',
 } as const
+
+/** The text with its first letter in capitals, as endpoint names spell a type code: "po" → "Po". */
+export const capitalise = <Text extends string>(text: Text) =>
+  (text.charAt(0).toUpperCase() + text.slice(1)) as Capitalize<Text>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { stack } from '@/shell'
-import { registerTestPages } from '@/shell/test-pages'
+import { registerTestPages } from '@/test/test-pages'
 import { resetStack } from '@/shell'
 import { resetShared, shared } from '@/store'
 import { deferred, flushPromises } from '@/test/deferred'

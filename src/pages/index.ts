@@ -2,37 +2,61 @@ import type { PageEntry } from '@/shell'
 import DataCentre from './firstBoard/DataCentre.vue'
 import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
+import { detailPath, DOC_CODES, LINED_CODES, listPath } from './orderList/family/paths'
+
+/** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
+const DOCUMENT_LISTS = DOC_CODES.map(listPath)
+const DOCUMENT_DETAILS = LINED_CODES.map(detailPath)
 
 /**
  * Every built page by its route path, each loaded as its own chunk; the entry script registers them. The
- * entry page and the welcome page, where a user without a session lands, come with the first bundle.
+ * entry page and the welcome page, where a user without a session lands, come with the first bundle. `opens`
+ * names the pages whose chunks load while a page is on top.
  */
 export const PAGES: Record<string, PageEntry> = {
   // the nine document lists, eight details and eight line views, each on its generic page with its type
   ...DOCUMENT_FAMILY_PAGES,
-  '/pages/home/home': { page: () => import('./home/Home.vue') },
-  '/pages/experience/experience': { page: async () => ({ default: Welcome }) },
+  '/pages/home/home': { page: () => import('./home/Home.vue'), opens: DOCUMENT_LISTS },
+  '/pages/experience/experience': { page: async () => ({ default: Welcome }), opens: ['/pages/login/login'] },
   '/pages/login/login': { page: () => import('./login/Login.vue') },
-  '/pages/firstBoard/firstBoard': { page: async () => ({ default: DataCentre }) },
-  '/pages/my/todo': { page: () => import('./my/TodoList.vue') },
+  '/pages/firstBoard/firstBoard': {
+    page: async () => ({ default: DataCentre }), opens: ['/pages/secondBoard/secondBoard'],
+  },
+  '/pages/my/todo': { page: () => import('./my/TodoList.vue'), opens: DOCUMENT_DETAILS },
   '/pages/message/message': { page: () => import('./message/Messages.vue') },
-  '/pages/my/my': { page: () => import('./my/MyPage.vue') },
+  '/pages/my/my': {
+    page: () => import('./my/MyPage.vue'),
+    opens: ['/pages/my/change-company', '/pages/my/apply-com', '/pages/my/help', '/pages/experience/text',
+      '/pages/experience/user-terms'],
+  },
   '/pages/my/change-company': { page: () => import('./my/ChangeCompany.vue') },
   // master data: parts, partners, stock
-  '/pages/part/list': { page: () => import('./part/PartList.vue') },
+  '/pages/part/list': { page: () => import('./part/PartList.vue'), opens: ['/pages/part/detail'] },
   '/pages/part/detail': { page: () => import('./part/PartDetail.vue') },
   '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
-  '/pages/part/edit': { page: () => import('./part/PartEditor.vue') },
-  '/pages/partner/list': { page: () => import('./partner/PartnerList.vue') },
-  '/pages/partner/detail': { page: () => import('./partner/PartnerDetail.vue') },
+  '/pages/part/edit': {
+    page: () => import('./part/PartEditor.vue'), opens: ['/pages/part/part-chose', '/pages/part/list'],
+  },
+  '/pages/partner/list': {
+    page: () => import('./partner/PartnerList.vue'), opens: ['/pages/partner/detail', '/pages/partner/add'],
+  },
+  '/pages/partner/detail': { page: () => import('./partner/PartnerDetail.vue'), opens: ['/pages/partner/edit'] },
   '/pages/partner/add': { page: () => import('./partner/PartnerForm.vue'), props: { mode: 'add' } },
   '/pages/partner/edit': { page: () => import('./partner/PartnerForm.vue'), props: { mode: 'edit' } },
-  '/pages/stock-check/inv': { page: () => import('./stock-check/StockQuery.vue') },
+  '/pages/stock-check/inv': {
+    page: () => import('./stock-check/StockQuery.vue'), opens: ['/pages/stock-check/inv-detail'],
+  },
   '/pages/stock-check/inv-detail': { page: () => import('./stock-check/StockLedger.vue') },
-  // the role board, help and the legal texts
+  // the role board, the company application, help and the legal texts
   '/pages/secondBoard/secondBoard': { page: () => import('./secondBoard/RoleBoard.vue') },
-  '/pages/my/help': { page: () => import('./my/Help.vue') },
+  '/pages/my/apply-com': { page: () => import('./my/ApplyCom.vue') },
+  '/pages/my/help': { page: () => import('./my/Help.vue'), opens: ['/pages/my/showDoc'] },
   '/pages/my/showDoc': { page: () => import('./my/ShowDoc.vue') },
   '/pages/experience/text': { page: () => import('./experience/LegalText.vue'), props: { text: 'privacy' } },
   '/pages/experience/user-terms': { page: () => import('./experience/LegalText.vue'), props: { text: 'terms' } },
+  // work management
+  '/pages/work-manage/work-manage': { page: () => import('./work-manage/WorkManage.vue') },
+  '/pages/work-manage/detail': { page: () => import('./work-manage/WorkDetail.vue') },
+  '/pages/work-manage/add': { page: () => import('./work-manage/JobEditor.vue') },
+  '/pages/work-manage/edit': { page: () => import('./work-manage/TaskProgress.vue') },
 }

@@ -3,7 +3,9 @@ import type { FakePlatform } from '@/platform/fake'
 import { resetShared, shared } from '@/store'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
-import { dictionary, documents, reasons, TYPE_LIST_CODES, typeListName } from '.'
+import { ok, paged } from '@/test/replies'
+import type { Envelope } from '@/common'
+import { defineService, dictionary, documents, reasons, TYPE_LIST_CODES, typeListName } from '.'
 import type { DocTypeRecord, DocumentRecord, PartnerChoice, PartnerType } from '.'
 
 const { restart } = vi.hoisted(() => ({ restart: vi.fn<(url: string) => Promise<void>>(async () => {}) }))
@@ -17,8 +19,6 @@ beforeEach(() => {
   restart.mockClear()
 })
 
-const ok = (data: unknown) => ({ status: 200, body: { code: 0, msg: '操作成功', data } })
-const paged = (rows: unknown[]) => ok({ pagingUtil: { dataList: rows } })
 const posted = () => ({ url: fake.http.calls[0]?.url, fields: fake.http.calls[0]?.fields })
 
 describe('one descriptor per operation', () => {
@@ -94,6 +94,14 @@ describe('one descriptor per operation', () => {
       fields: [['type', 'so'], ['recUid', 'R-9'], ['isAudit', 'false']],
       reply: ok([{ recUid: 'R-9' }]),
       answer: [{ recUid: 'R-9' }],
+    },
+    {
+      name: 'act names its endpoint by type and verb and sends the key first',
+      run: () => documents.act('mw', 'unaudit', '8', { remark: '数量有误' }),
+      path: 'mwsheets/unauditMwSheets',
+      fields: [['mwId', '8'], ['remark', '数量有误']],
+      reply: ok(null),
+      answer: undefined,
     },
     {
       name: 'getClReason answers the paged reasons',
@@ -173,6 +181,23 @@ describe('queries', () => {
       'cwtypes/getCwTypesList', 'pwtypes/getPwTypesList', 'prtypes/getPrTypesList', 'mwtypes/getMwTypesList',
     ])
     expect(fake.http.calls.every(c => c.fields[1]?.join('=') === 'isSelectAll=true')).toBe(true)
+  })
+})
+
+describe('descriptors computed from the arguments', () => {
+  const echo = defineService({
+    find: {
+      path: (area: string, code: string) => `${area}/get${code}`,
+      answer: (envelope: Envelope, area: string, code: string) => ({ area, code, data: envelope.data }),
+    },
+  })
+
+  it('names the path and picks the answer with the call\'s arguments', async () => {
+    const answered = echo.find('pq', 'Details')
+    expect(posted()).toEqual({ url: '/tarvex-web/api/pq/getDetails', fields: [['sid', 'S-1']] })
+    await fake.http.answer(ok(3))
+    await expect(answered).resolves.toEqual({ area: 'pq', code: 'Details', data: 3 })
+    expectTypeOf(echo.find).parameters.toEqualTypeOf<[area: string, code: string]>()
   })
 })
 

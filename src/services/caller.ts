@@ -1,32 +1,36 @@
-import { type Envelope, type Fields, request } from '@/common'
+import { type Envelope, type Fields, isRecord, request } from '@/common'
 
 /** One endpoint: where it is, what it always sends, how its arguments become fields, what it answers. */
 export interface Descriptor<Args extends unknown[], Answer> {
-  path: string
+  /** The endpoint, or how the call's arguments name it (`posheets/submitPoSheets`). */
+  path: string | ((...args: Args) => string)
   /** Sent first, in this order; an argument's field of the same name replaces the value. */
   fixed?: Fields
   args?: (...args: Args) => Fields
-  /** The part of a code-0 reply the operation resolves with. */
-  answer: (envelope: Envelope) => Answer
+  /** The part of a code-0 reply the operation resolves with; the call's arguments follow the envelope. */
+  answer: (envelope: Envelope, ...args: Args) => Answer
 }
 
 interface AnyDescriptor {
-  path: string
+  path: string | ((...args: never[]) => string)
   fixed?: Fields
   args?: (...args: never[]) => Fields
-  answer: (envelope: Envelope) => unknown
+  answer: (envelope: Envelope, ...args: never[]) => unknown
 }
 
 /** The same descriptor as the caller runs it, whatever its arguments. */
 interface RunDescriptor {
-  path: string
+  path: string | ((...args: unknown[]) => string)
   fixed?: Fields
   args?: (...args: unknown[]) => Fields
-  answer: (envelope: Envelope) => unknown
+  answer: (envelope: Envelope, ...args: unknown[]) => unknown
 }
 
-type ArgsOf<D> = D extends { args: (...args: infer A) => Fields } ? A : []
-type AnswerOf<D> = D extends { answer: (envelope: Envelope) => infer R } ? R : never
+/** The arguments come from `args`, else from a computed `path`, else from `answer`; none when all are fixed. */
+type ArgsOf<D> = D extends { args: (...args: infer A) => Fields } ? A
+  : D extends { path: (...args: infer A) => string } ? A
+    : D extends { answer: (envelope: Envelope, ...args: infer A) => unknown } ? A : []
+type AnswerOf<D> = D extends { answer: (envelope: Envelope, ...args: never[]) => infer R } ? R : never
 
 /**
  * Resolves with the answered part of a code-0 reply; rejects with the envelope on a refusal and with
@@ -40,7 +44,8 @@ function operation(descriptor: RunDescriptor): (...args: unknown[]) => Promise<u
   return (...args) => new Promise((resolve, reject) => {
     // A new record each call: the caller's query is read, never changed.
     const fields: Fields = { ...descriptor.fixed, ...descriptor.args?.(...args) }
-    request(descriptor.path, fields, envelope => resolve(descriptor.answer(envelope)), failure => reject(failure))
+    const path = typeof descriptor.path === 'string' ? descriptor.path : descriptor.path(...args)
+    request(path, fields, envelope => resolve(descriptor.answer(envelope, ...args)), failure => reject(failure))
   })
 }
 
@@ -50,10 +55,6 @@ export function defineService<Table extends Record<string, AnyDescriptor>>(table
   // RunDescriptor only widens what `args` is called with; the operation's type below keeps each one exact.
   for (const [name, descriptor] of Object.entries(table)) service[name] = operation(descriptor as RunDescriptor)
   return service as Service<Table>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function partAt(envelope: Envelope, keys: readonly string[]): unknown {
@@ -84,6 +85,9 @@ function recordAt<Shape extends object>(keys: readonly string[]): (envelope: Env
 
 /** The rows of `data.pagingUtil.dataList`, as most lists send them. */
 export const pagedRows = <Row>() => rowsAt<Row>(['pagingUtil', 'dataList'])
+
+/** The rows of `data.paging.dataList`, as the work-management lists send them. */
+export const pagingRows = <Row>() => rowsAt<Row>(['paging', 'dataList'])
 
 /** `data` itself as rows (the to-do list, the price lists). */
 export const dataRows = <Row>() => rowsAt<Row>([])

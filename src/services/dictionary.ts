@@ -1,10 +1,11 @@
-import type { Fields } from '@/common'
+import { capitalise, type Fields } from '@/common'
 import { dataKey, dataOf, dataRows, defineService, type Descriptor, pagedRows } from './caller'
 import type {
   DepartmentRecord, DocTypeRecord, ManufacturingMethodRecord, MenuGroup, PartCategoryRecord, PartnerCategoryRecord,
   PartnerChoice, PartnerDetail, PartRecord, PartSubCategoryRecord, PaymentTermRecord, SettingsObject, StockRow,
   StorageLocationRecord, TodoEntry, UnitRecord, UserRecord, WarehouseRecord, WorkshopRecord,
 } from './records'
+import type { LinedType } from './document'
 
 /** 1 customers, 2 purchase suppliers, 3 outsourcing suppliers, 4 default suppliers of a part. */
 export type PartnerType = 1 | 2 | 3 | 4
@@ -15,14 +16,11 @@ export type PartQuery = Fields
 /** The stock query's fields (`page`, `partCode`); its own `limit` replaces the default 10. */
 export type StockQuery = Fields
 
-/** The document types whose type lists the header editors pick from. */
-export const TYPE_LIST_CODES = ['so', 'sd', 'po', 'co', 'cw', 'pw', 'pr', 'mw'] as const
-export type TypeListCode = typeof TYPE_LIST_CODES[number]
+/** The documents whose type lists the header editors pick from: every one kept as a header with lines. */
+export const TYPE_LIST_CODES = ['so', 'sd', 'po', 'co', 'cw', 'pw', 'pr', 'mw'] as const satisfies readonly LinedType[]
 
 type TypeListName<Code extends string> = `get${Capitalize<Code>}Type`
-type TypeLists = { [Code in TypeListCode as TypeListName<Code>]: Descriptor<[], DocTypeRecord[]> }
-
-const capitalise = <Code extends string>(code: Code) => `${code.charAt(0).toUpperCase()}${code.slice(1)}`
+type TypeLists = { [Code in LinedType as TypeListName<Code>]: Descriptor<[], DocTypeRecord[]> }
 
 /** "po" → `getPoType` over "potypes/getPoTypesList". */
 export const typeListName = <Code extends string>(code: Code) => `get${capitalise(code)}Type` as TypeListName<Code>

@@ -1,10 +1,32 @@
-import type { Fields } from '@/common'
+import { capitalise, type FieldValue, type Fields } from '@/common'
 import { dataKey, dataOf, dataRows, defineService, pagedRows } from './caller'
 import type { DocumentListRow, DocumentRecord, PriceEntry, SalesOrderCodeRecord } from './records'
 
-/** The members of the document family; the code travels as `type` and forms the key `<t>Id`. */
+/**
+ * The members of the document family, the IPQC sheet ("pq") included; the code travels as `type`, forms
+ * the key `<t>Id` and names the action endpoints.
+ */
 export const DOCUMENT_TYPE_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw', 'pq'] as const
 export type DocumentTypeCode = typeof DOCUMENT_TYPE_CODES[number]
+
+/** The business documents, each with its list page; the IPQC sheet has pages of its own. */
+export type DocType = Exclude<DocumentTypeCode, 'pq'>
+
+/**
+ * The documents kept as a header with lines: each has a detail page, a line view and a type list; the
+ * inspection ("cl") keeps results instead.
+ */
+export type LinedType = Exclude<DocType, 'cl'>
+
+/** The status actions and the delete, as they appear in the endpoint paths. */
+export type ApprovalVerb = 'submit' | 'audit' | 'unsubmit' | 'unaudit' | 'del'
+
+/** `posheets/submitPoSheets`, `mwsheets/delMwSheets`, `pqsheets/unauditPqSheets`. */
+export const actionPath = (type: DocumentTypeCode, verb: ApprovalVerb) =>
+  `${type}sheets/${verb}${capitalise(type)}Sheets`
+
+/** The document's key as the action calls send it: `poId`. */
+export const documentKey = (type: DocumentTypeCode) => `${type}Id`
 
 /** `type`, `status`, `page`, `limit`, `searchContent`, sent unchanged. */
 export type OrderListQuery = Fields
@@ -13,7 +35,7 @@ export type OrderListQuery = Fields
 export type PriceListQuery = Fields
 
 /** The price kinds: sales, purchase and outsourcing prices. */
-export type PriceKind = 'so' | 'po' | 'co'
+export type PriceKind = Extract<LinedType, 'so' | 'po' | 'co'>
 
 export const documents = defineService({
   getOrderList: {
@@ -25,6 +47,13 @@ export const documents = defineService({
     path: 'appHome/getAppSheetDetailsList',
     args: (type: DocumentTypeCode, id: string | number) => ({ type, id }),
     answer: dataOf<DocumentRecord>(),
+  },
+  /** A status action or the delete of one document: its key first, then the action's own fields (`remark`). */
+  act: {
+    path: actionPath,
+    args: (type: DocumentTypeCode, _verb: ApprovalVerb, id: FieldValue, fields: Fields = {}) =>
+      ({ [documentKey(type)]: id, ...fields }),
+    answer: () => undefined,
   },
   getSoList: {
     path: 'sosheets/getSoCode',

@@ -5,7 +5,7 @@ import { installFakePlatform } from '@/test/platform'
 import { onShow } from './lifecycle'
 import { stack } from './page-stack'
 import { removeTabBarBadge, resetTabBarBadges, setTabBarBadge, tabBarBadge } from './tab-badge'
-import { journal, mountShell, registerTestPages, settle, stackPaths } from './test-pages'
+import { journal, mountShell, registerTestPages, settle, stackPaths } from '@/test/test-pages'
 
 const BOARD = '/pages/firstBoard/firstBoard'
 const TODO = '/pages/my/todo'

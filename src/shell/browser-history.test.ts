@@ -4,7 +4,7 @@ import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { bindHistory, type HistoryWindow } from './browser-history'
 import { stack } from './page-stack'
-import { mountShell, registerTestPages, settle, stackPaths } from './test-pages'
+import { mountShell, registerTestPages, settle, stackPaths } from '@/test/test-pages'
 
 const BOARD = '/pages/firstBoard/firstBoard'
 const PO_LIST = '/pages/orderList/po/list'

@@ -7,5 +7,4 @@ export { onHide, onLoad, onReady, onShow, onTitleButton, onUnload, usePage } fro
 export type { PageHandle } from './lifecycle'
 export { removeTabBarBadge, resetTabBarBadges, setTabBarBadge, tabBarBadge } from './tab-badge'
 export { createShell, startShell } from './start'
-export { createPageHarness } from './page-harness'
 export type { PageEntry, PageStack, Query, QueryValues, Route, TitleButton } from './types'

@@ -5,7 +5,7 @@ import { installFakePlatform } from '@/test/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { registerPages } from './page-registry'
 import { stack } from './page-stack'
-import { drawn, journal, mountShell, registerTestPages, settle, stackPaths, testPage } from './test-pages'
+import { drawn, journal, mountShell, registerTestPages, settle, stackPaths, testPage } from '@/test/test-pages'
 
 const BOARD = '/pages/firstBoard/firstBoard'
 const HOME = '/pages/home/home'

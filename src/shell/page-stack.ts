@@ -109,7 +109,11 @@ async function showTab(t: Target, ticket: number): Promise<void> {
   })
 }
 
-async function open(url: string, query?: QueryValues): Promise<void> {
+/** Where a pushed page goes: over the top page, or in its place. */
+type Placement = 'over' | 'instead'
+
+/** Opens a page over the top one or in its place; a tab page is shown among the tabs either way. */
+async function push(url: string, query: QueryValues | undefined, placement: Placement): Promise<void> {
   const t = target(url, query)
   if (!t) return
   const ticket = ++latest
@@ -117,9 +121,24 @@ async function open(url: string, query?: QueryValues): Promise<void> {
   const page = await build(t)
   if (!page || ticket !== latest) return
   move(() => {
-    above.value = [...above.value, page]
+    if (placement === 'over') {
+      above.value = [...above.value, page]
+      return
+    }
+    if (above.value.length) {
+      above.value = [...above.value.slice(0, -1), page]
+      return
+    }
+    // The top is a tab page: the tabs go with it, so that back from the new page leaves the app.
+    tabs.value = []
+    currentTab.value = undefined
+    above.value = [page]
   })
 }
+
+const open = (url: string, query?: QueryValues) => push(url, query, 'over')
+
+const replace = (url: string, query?: QueryValues) => push(url, query, 'instead')
 
 function back(delta = 1): void {
   ++latest
@@ -129,25 +148,6 @@ function back(delta = 1): void {
   if (closing === 0) return
   move(() => {
     above.value = above.value.slice(0, -closing)
-  })
-}
-
-async function replace(url: string, query?: QueryValues): Promise<void> {
-  const t = target(url, query)
-  if (!t) return
-  const ticket = ++latest
-  if (t.route.isTabBar) return showTab(t, ticket)
-  const page = await build(t)
-  if (!page || ticket !== latest) return
-  move(() => {
-    if (above.value.length) {
-      above.value = [...above.value.slice(0, -1), page]
-      return
-    }
-    // The top is a tab page: the tabs go with it, so that back from the new page leaves the app.
-    tabs.value = []
-    currentTab.value = undefined
-    above.value = [page]
   })
 }
 

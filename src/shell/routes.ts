@@ -26,7 +26,7 @@ export const WINDOW = {
 export interface TabEntry {
   text: string
   pagePath: string
-  /** Picture name under static/tabbar/; the selected picture adds "-active". */
+  /** Picture name in src/shell/tabbar/; the selected picture adds "-active". */
   picture: string
 }
 

@@ -4,11 +4,14 @@ import { installFakePlatform } from '@/test/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { clearPages, registerPages } from './page-registry'
 import { resetStack, stack } from './page-stack'
-import { createShell, PREFETCH_DELAY_MS, startShell } from './start'
-import { settle, testPage } from './test-pages'
+import { createShell, startShell } from './start'
+import { settle, testPage } from '@/test/test-pages'
 
 const BOARD = '/pages/firstBoard/firstBoard'
 const PO_LIST = '/pages/orderList/po/list'
+const PO_DETAIL = '/pages/orderList/po/podetail'
+const HOME = '/pages/home/home'
+const COMPANY = '/pages/my/change-company'
 
 let fake: FakePlatform
 let app: App
@@ -47,15 +50,46 @@ describe('startShell', () => {
     expect(startScreen()).toBeNull()
   })
 
-  it('loads the chunks of the registered pages only a while after the first page, when idle', async () => {
-    const list = { page: vi.fn(async () => ({ default: testPage('list') })) }
-    registerPages({ [BOARD]: { page: async () => ({ default: testPage('firstBoard') }) }, [PO_LIST]: list })
+  const chunk = (name: string) => ({ page: vi.fn(async () => ({ default: testPage(name) })) })
+
+  it('loads, once the browser is idle, only the chunks of the pages the first page can open and of the other tabs',
+    async () => {
+      const idle: Array<() => void> = []
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+      const [list, home, company] = [chunk('list'), chunk('home'), chunk('company')]
+      registerPages({
+        [BOARD]: { ...chunk('firstBoard'), opens: [PO_LIST] },
+        [PO_LIST]: list,
+        [HOME]: home,
+        [COMPANY]: company,
+      })
+      await startShell(app)
+      await settle()
+      expect(list.page).not.toHaveBeenCalled()
+      for (const run of idle.splice(0)) run()
+      await settle()
+      expect(list.page).toHaveBeenCalledOnce()
+      expect(home.page).toHaveBeenCalledOnce()
+      expect(company.page).not.toHaveBeenCalled()
+    })
+
+  it('loads the chunks a page can open once it comes on top, each chunk once', async () => {
+    const [list, detail] = [chunk('list'), chunk('detail')]
+    registerPages({
+      [BOARD]: { ...chunk('firstBoard'), opens: [PO_LIST] },
+      [PO_LIST]: { ...list, opens: [PO_DETAIL, BOARD] },
+      [PO_DETAIL]: detail,
+    })
     await startShell(app)
-    await fake.clock.advance(PREFETCH_DELAY_MS - 1)
-    expect(list.page).not.toHaveBeenCalled()
-    await fake.clock.advance(1)
     await settle()
-    expect(list.page).toHaveBeenCalledOnce()
+    expect(detail.page).not.toHaveBeenCalled()
+    await stack.open(PO_LIST)
+    await settle()
+    expect(detail.page).toHaveBeenCalledOnce()
+    const listLoads = list.page.mock.calls.length
+    stack.back()
+    await settle()
+    expect(list.page).toHaveBeenCalledTimes(listLoads)
   })
 
   it('reports a fault of a page through the runtime\'s console', async () => {

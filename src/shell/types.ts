@@ -34,6 +34,8 @@ export interface Route {
 export interface PageEntry {
   page: () => Promise<{ default: Component }>
   props?: Record<string, unknown>
+  /** The pages it can open (the tab pages can open each other besides); their chunks load while it is on top. */
+  opens?: readonly string[]
 }
 
 export interface PageStack {

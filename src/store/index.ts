@@ -1,5 +1,7 @@
 export { resetShared, shared, takeSlot } from './shared'
 export type { AppSettings, SharedState, SlotName } from './shared'
+export { signIn, signOut, switchSession } from './session'
+export type { SessionReply } from './session'
 export { SETTINGS_KEY, settingOn, updateAppSetting, useSettings } from './settings'
 export type { SettingsStore } from './settings'
 export { sessionVerdict } from './session-reply'

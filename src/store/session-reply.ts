@@ -1,4 +1,6 @@
 import type { Envelope } from '@/common'
+// by path: the common index reaches the request client, which reads the store
+import { isRecord } from '@/common/records'
 
 /**
  * What a reply that claims to start a session does: a login answered with code 0 or 1013, a company
@@ -9,10 +11,6 @@ export type SessionVerdict =
   | { starts: true, data: Record<string, unknown> }
   /** It carries none, whatever its code says: the stored session stays; `message` is the reply's `msg`. */
   | { starts: false, message: string | undefined }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Only a `data.sid` of non-blank text is a session id. Storing anything else would sign the user out:

@@ -1,4 +1,6 @@
 import { type InjectionKey, shallowReactive } from 'vue'
+// The module itself, not @/common's index: that one reaches the request client, which reads the store.
+import { isFilled } from '@/common/records'
 import type { AppSettings } from './shared'
 
 export interface SettingsStore {
@@ -22,7 +24,5 @@ export function updateAppSetting(settings: AppSettings): void {
 
 /** A setting counts as on unless it is missing, null, false, 0 or the empty text. */
 export function settingOn(settings: AppSettings, key: string): boolean {
-  if (settings === '') return false
-  const value = settings[key]
-  return !(value === undefined || value === null || value === false || value === 0 || value === '')
+  return settings !== '' && isFilled(settings[key])
 }

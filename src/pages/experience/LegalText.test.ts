@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import { createPageHarness } from '@/shell'
+import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
 import LegalText from './LegalText.vue'
 import { PRIVACY_POLICY } from './legal-texts'

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { resetTabBarBadges, setTabBarBadge, stack, tabBarBadge } from '@/shell'
+import type { RoleCard } from '@/services'
+import { resetTabBarBadges, setTabBarBadge, tabBarBadge } from '@/shell'
 import { resetShared, shared, updateAppSetting, useSettings } from '@/store'
 import { installFakePlatform } from '@/test/platform'
+import { ok } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
-import { type RoleCard, roleHeader, shownFigures } from './board'
+import { recordStack } from '@/test/stack'
+import { roleHeader, shownFigures } from './role-cards'
 import { useFirstBoard } from './use-first-board'
 
 let fake: FakePlatform
@@ -19,7 +22,6 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 const paths = () => fake.http.calls.map(call => call.url.replace(/^.*tarvex-web\/api\//, ''))
-const ok = (data: unknown) => ({ status: 200, body: { code: 0, msg: '操作成功', data } })
 const REFUSED = { status: 200, body: { code: 1, msg: '服务器繁忙' } }
 const noticeRows = (n: number) => ({ pagingUtil: { dataList: Array.from({ length: n }, (_, i) => ({ noticeId: i })) } })
 const todo = (...counts: unknown[]) => counts.map((line_count, i) => ({ msg: `待办${i}`, line_count, mobile_to_do_url: '/x' }))
@@ -120,9 +122,9 @@ describe('the role cards', () => {
   })
 
   it('opens the role board with the role id and name only', () => {
-    const open = vi.spyOn(stack, 'open').mockResolvedValue()
+    const recorded = recordStack()
     page().goSecondBoard({ roleId: 4, roleName: '委外', data: { singleList: [] } })
-    expect(open).toHaveBeenCalledWith('/pages/secondBoard/secondBoard', { item: '{"roleId":4,"roleName":"委外"}' })
+    expect(recorded.opened).toContainEqual(['/pages/secondBoard/secondBoard', { item: '{"roleId":4,"roleName":"委外"}' }])
   })
 
   it.each([

@@ -1,10 +1,9 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { handOver } from '@/common'
-import { dictionary } from '@/services'
+import { handOver, records } from '@/common'
+import { board, dictionary, notices, type RoleCard, type TodoEntry } from '@/services'
 import { removeTabBarBadge, setTabBarBadge, stack } from '@/shell'
 import { shared, updateAppSetting } from '@/store'
-import { notices } from '../message/notices'
-import { board, type RoleCard, roleHeader, shownFigures, todoCount } from './board'
+import { roleHeader, shownFigures, todoCount } from './role-cards'
 
 /** The tab that carries the to-do badge. */
 const TODO_TAB = 2
@@ -19,10 +18,10 @@ export function useFirstBoard() {
    */
   async function getMessage(): Promise<void> {
     try {
-      const unread = await notices.getNoticeList(0)
+      const unread = records(await notices.getNoticeList(0))
       // Shows while the to-do list is on its way, and stays if that call fails.
       if (unread.length) setTabBarBadge(TODO_TAB, String(unread.length))
-      const todo = await dictionary.getTodoList()
+      const todo = records<TodoEntry>(await dictionary.getTodoList())
       if (todo.length) setTabBarBadge(TODO_TAB, todoCount(todo))
       else removeTabBarBadge(TODO_TAB)
       const settings = await dictionary.getAppSetting()
@@ -43,7 +42,7 @@ export function useFirstBoard() {
       const next = await board.getFirstBoard()
       if (ticket < applied) return
       applied = ticket
-      cards.value = next
+      cards.value = records(next)
     }
     catch {
       // the cards shown stay

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import { createPageHarness, resetStack } from '@/shell'
+import { resetStack } from '@/shell'
 import type { MenuGroup } from '@/services'
+import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
 import Home from './Home.vue'
 

@@ -5,6 +5,7 @@ import { registerPages, resetStack, stack } from '@/shell'
 import type { MenuEntry, MenuGroup } from '@/services'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
+import { refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { useFunctionMenu } from './use-function-menu'
 
@@ -15,7 +16,6 @@ const entry = (over: Partial<MenuEntry> = {}): MenuEntry =>
   ({ name: '采购订单', icon: 'icon-po', url: '/pages/orderList/po/list', ...over })
 const group = (name: string, list: MenuEntry[] = [entry()]): MenuGroup => ({ name, list })
 const menuReply = (groups: unknown) => ({ status: 200, body: { code: 0, msg: '', data: { usersMenu: groups } } })
-const refusal = { status: 200, body: { code: 1, msg: '菜单加载失败' } }
 
 const blank = defineComponent({ render: () => h('p') })
 registerPages({
@@ -47,7 +47,7 @@ describe('loading', () => {
     void m.load()
     await fake.http.answer(menuReply([group('采购管理')]))
     const again = m.load()
-    await fake.http.answer(refusal)
+    await fake.http.answer(refused(1, '菜单加载失败'))
     await again
     expect(names(m)).toEqual([['采购管理', ['采购订单']]])
     expect(fake.ui.toasts).toEqual([])

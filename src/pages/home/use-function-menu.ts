@@ -1,7 +1,7 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { stack } from '@/shell'
-import { TEXT } from '@/common'
+import { keyed, records, TEXT, useLatestLoad } from '@/common'
 import { dictionary, type MenuEntry, type MenuGroup } from '@/services'
 import { menuPicture, menuPictureUrl } from './menu-pictures'
 
@@ -20,26 +20,7 @@ export interface MenuSection {
   tiles: MenuTile[]
 }
 
-/**
- * The server sends no ids: an entry is known by its path and label, a group by its title. A repeat is
- * told apart by its count, so that two equal rows never share a key.
- */
-function keyed<Item>(items: readonly Item[], keyOf: (item: Item) => string): Array<[string, Item]> {
-  const seen = new Map<string, number>()
-  return items.map((item) => {
-    const key = keyOf(item)
-    const count = seen.get(key) ?? 0
-    seen.set(key, count + 1)
-    return [count ? `${key}#${count}` : key, item]
-  })
-}
-
-/** The rows that are records: a null among the server's rows draws nothing instead of breaking the page. */
-function records<Row extends object>(rows: unknown): Row[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter((row): row is Row => typeof row === 'object' && row !== null && !Array.isArray(row))
-}
-
+// The server sends no ids: an entry is known by its path and label, a group by its title.
 function sectionsOf(groups: readonly MenuGroup[]): MenuSection[] {
   return keyed(records<MenuGroup>(groups), group => String(group.name)).map(([key, group]) => ({
     key,
@@ -58,21 +39,12 @@ function sectionsOf(groups: readonly MenuGroup[]): MenuSection[] {
 /** The server-built function menu of the signed-in user, and what a tap on one of its entries does. */
 export function useFunctionMenu() {
   const groups = shallowRef<MenuGroup[]>([])
-  const error = shallowRef<unknown>()
-  let latest = 0
+  // shown again meanwhile: the newer answer counts
+  const latest = useLatestLoad()
 
   /** Asks for the menu again; a refusal keeps the groups shown and says nothing. */
-  async function load(): Promise<void> {
-    const ticket = ++latest
-    try {
-      const next = await dictionary.getUserMenu()
-      if (ticket !== latest) return // shown again meanwhile: the newer answer counts
-      groups.value = next
-      error.value = undefined
-    }
-    catch (reason) {
-      if (ticket === latest) error.value = reason
-    }
+  function load(): Promise<void> {
+    return latest.run(() => dictionary.getUserMenu(), (next) => { groups.value = next })
   }
 
   /** An entry without an icon class is a function the phone does not offer yet, even when it has a path. */
@@ -84,7 +56,7 @@ export function useFunctionMenu() {
   return {
     groups: shallowReadonly(groups),
     sections: computed(() => sectionsOf(groups.value)),
-    error: shallowReadonly(error),
+    error: latest.error,
     load,
     tap,
   }

@@ -1,30 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { FakePlatform } from '@/platform/fake'
-import { APP_SETTINGS, stack } from '@/shell'
+import { APP_SETTINGS } from '@/shell'
 import { resetShared, shared, updateAppSetting, useSettings } from '@/store'
 import { installFakePlatform } from '@/test/platform'
+import { ok, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
+import { recordStack } from '@/test/stack'
 import { codeButtonTap, isPhone, NO_COMPANY_DIALOG, useLogin } from './use-login'
 
 let fake: FakePlatform
 const scope = useTestScope()
-const restarts: string[] = []
+let restarts: string[] = []
 
 beforeEach(() => {
   fake = installFakePlatform()
   resetShared()
   updateAppSetting('')
-  restarts.length = 0
-  vi.spyOn(stack, 'restart').mockImplementation(async (url) => {
-    restarts.push(url)
-  })
+  restarts = recordStack().restarts
 })
 afterEach(() => vi.restoreAllMocks())
 
 const paths = () => fake.http.calls.map(call => call.url.replace(/^.*tarvex-web\/api\//, ''))
-const ok = (data: unknown = null) => ({ status: 200, body: { code: 0, msg: '操作成功', data } })
-const refusal = (code: number, msg: string, data: unknown = null) => ({ status: 200, body: { code, msg, data } })
 
 function login() {
   return scope.run(() => useLogin())
@@ -103,7 +100,7 @@ describe('the code button', () => {
   })
 
   it.each([
-    { name: 'a refusal', answer: refusal(1, '发送失败') },
+    { name: 'a refusal', answer: refused(1, '发送失败') },
     { name: 'no reply', answer: 'timeout' as const },
   ])('starts no countdown after $name, silently, and lets the user tap again', async ({ answer }) => {
     const page = login()
@@ -133,7 +130,7 @@ describe('the phone check', () => {
   })
 
   it.each([
-    { name: 'a refusal', answer: refusal(1, '号码无效'), toast: ['手机号格式有误！'] },
+    { name: 'a refusal', answer: refused(1, '号码无效'), toast: ['手机号格式有误！'] },
     { name: 'no reply', answer: 'network' as const, toast: ['手机号格式有误！'] },
     { name: 'code 0', answer: ok(), toast: [] },
   ])('answers $name of the server with $toast', async ({ answer, toast }) => {
@@ -196,7 +193,7 @@ describe('login', () => {
     withEarlierSession()
     const page = filled()
     void page.login()
-    await fake.http.answer(refusal(1013, '账号将于7天后到期', { sid: 's-2', users: { userId: '10002' } }))
+    await fake.http.answer(refused(1013, '账号将于7天后到期', { sid: 's-2', users: { userId: '10002' } }))
     expect(fake.ui.toasts).toEqual(['账号将于7天后到期'])
     expect(fake.storage.log).toEqual(['set sid', 'set userId', 'remove isWarehouse'])
     expect([shared.sid, shared.userId]).toEqual(['s-2', '10002'])
@@ -210,14 +207,14 @@ describe('login', () => {
   it('stores the flag of a 1013 warning that sends one', async () => {
     const page = filled()
     void page.login()
-    await fake.http.answer(refusal(1013, '提醒', { sid: 's-3', users: { userId: 7 }, isWarehouse: true }))
+    await fake.http.answer(refused(1013, '提醒', { sid: 's-3', users: { userId: 7 }, isWarehouse: true }))
     expect(Object.fromEntries(fake.storage.values)).toEqual({ sid: 's-3', userId: 7, isWarehouse: true })
   })
 
   it('shows the message and the three-line dialog without cancel for a number of no company', async () => {
     const page = filled()
     void page.login()
-    await fake.http.answer(refusal(1006, '未找到关联公司'))
+    await fake.http.answer(refused(1006, '未找到关联公司'))
     expect(fake.ui.toasts).toEqual(['未找到关联公司'])
     expect(fake.ui.dialogs).toEqual([NO_COMPANY_DIALOG])
     expect(NO_COMPANY_DIALOG.text.split('\n')).toHaveLength(3)
@@ -227,7 +224,7 @@ describe('login', () => {
   })
 
   it.each([
-    { name: 'a wrong code', answer: refusal(1, '验证码错误'), toasts: ['验证码错误'] },
+    { name: 'a wrong code', answer: refused(1, '验证码错误'), toasts: ['验证码错误'] },
     { name: 'no reply', answer: 'timeout' as const, toasts: [] },
   ])('stays on the page with both fields after $name', async ({ answer, toasts }) => {
     const page = filled()
@@ -267,7 +264,7 @@ describe('login', () => {
   it('shows a 1013 warning without a session once and signs nobody in', async () => {
     const page = filled()
     void page.login()
-    await fake.http.answer(refusal(1013, '账号将于7天后到期', { sid: '', users: { userId: '10002' } }))
+    await fake.http.answer(refused(1013, '账号将于7天后到期', { sid: '', users: { userId: '10002' } }))
     await fake.clock.advance(5000)
     expect(fake.ui.toasts).toEqual(['账号将于7天后到期'])
     expect(fake.storage.log).toEqual([])
@@ -279,7 +276,7 @@ describe('login', () => {
     const page = filled()
     void page.login()
     void page.login()
-    await fake.http.answer(refusal(1, '验证码错误'))
+    await fake.http.answer(refused(1, '验证码错误'))
     void page.login()
     void page.login()
     await fake.http.answer(ok({ sid: 's-4', users: { userId: '10001' }, isWarehouse: true }))

@@ -1,10 +1,9 @@
 import { computed, onScopeDispose, shallowReadonly, shallowRef } from 'vue'
 import { isEnvelope, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
+import { account, readSessionReply } from '@/services'
 import { APP_SETTINGS, stack } from '@/shell'
-import { sessionVerdict } from '@/store'
-import { account } from './account'
-import { readSessionReply, signIn } from './session'
+import { sessionVerdict, signIn } from '@/store'
 
 /** Exactly 11 digits: a 1, then 3 to 9, then nine more. */
 export function isPhone(text: string): boolean {

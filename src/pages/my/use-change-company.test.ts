@@ -1,29 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { APP_SETTINGS, stack } from '@/shell'
+import { APP_SETTINGS } from '@/shell'
 import { resetShared, shared, updateAppSetting, useSettings } from '@/store'
+import { companyRow } from '@/test/builders'
 import { installFakePlatform } from '@/test/platform'
+import { ok, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
-import type { CompanyRow } from './companies'
+import { recordStack } from '@/test/stack'
+import type { CompanyRow } from '@/services'
 import { useChangeCompany } from './use-change-company'
 
 let fake: FakePlatform
 const scope = useTestScope()
-const restarts: string[] = []
+let restarts: string[] = []
 beforeEach(() => {
   fake = installFakePlatform()
   resetShared()
   updateAppSetting('')
-  restarts.length = 0
-  vi.spyOn(stack, 'restart').mockImplementation(async (url) => {
-    restarts.push(url)
-  })
+  restarts = recordStack().restarts
 })
 afterEach(() => vi.restoreAllMocks())
 
-const ok = (data: unknown) => ({ status: 200, body: { code: 0, msg: '操作成功', data } })
-const PLANT: CompanyRow = { comId: '1', comAbbr: '华东冶炼', comCode: 'HD01' }
-const STORE: CompanyRow = { comId: '2', comAbbr: '华东仓储', comCode: 'HD02' }
+const PLANT = companyRow()
+const STORE = companyRow({ comId: '2', comAbbr: '华东仓储', comCode: 'HD02' })
 
 async function loaded(rows: CompanyRow[] = [PLANT, STORE]) {
   const page = scope.run(() => useChangeCompany())
@@ -96,7 +95,7 @@ describe('the switch', () => {
   })
 
   it.each([
-    { name: 'a refusal', answer: { status: 200, body: { code: 1, msg: '您不属于该公司' } }, toasts: ['您不属于该公司'] },
+    { name: 'a refusal', answer: refused(1, '您不属于该公司'), toasts: ['您不属于该公司'] },
     { name: 'no reply', answer: 'timeout' as const, toasts: [] },
   ])('changes nothing but the mark after $name', async ({ answer, toasts }) => {
     withEarlierSession()

@@ -1,10 +1,9 @@
 import { shallowReadonly, shallowRef } from 'vue'
-import { toastFailure, useOneAtATime } from '@/common'
+import { records, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
+import { companies, type CompanyRow, readSessionReply } from '@/services'
 import { APP_SETTINGS, stack } from '@/shell'
-import { sessionVerdict } from '@/store'
-import { readSessionReply, switchSession } from '../login/session'
-import { type CompanyRow, companies } from './companies'
+import { sessionVerdict, switchSession } from '@/store'
 
 /** The company switch page: the user's companies, the current one first, and the switch. */
 export function useChangeCompany() {
@@ -12,18 +11,13 @@ export function useChangeCompany() {
   const choose = shallowRef<CompanyRow['comId']>()
   const switching = useOneAtATime()
 
-  let latest = 0
-  async function getComList(): Promise<void> {
-    const ticket = ++latest
-    try {
-      const rows = await companies.getUsersComList()
-      if (ticket !== latest) return // a newer show has asked again
+  // a newer show that has asked again takes over; a refusal leaves the rows shown, without a word
+  const latest = useLatestLoad()
+  function getComList(): Promise<void> {
+    return latest.run(async () => records<CompanyRow>(await companies.getUsersComList()), (rows) => {
       list.value = rows
       choose.value = rows[0]?.comId
-    }
-    catch {
-      // the rows shown stay, without a word
-    }
+    })
   }
 
   /**

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { stack } from '@/shell'
 import { resetShared, shared, updateAppSetting, useSettings } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
+import { openedUrls, recordStack } from '@/test/stack'
 import { useMy } from './use-my'
 
 let fake: FakePlatform
@@ -26,10 +26,10 @@ it.each([
 })
 
 it('opens each row\'s page over the my page', () => {
-  const open = vi.spyOn(stack, 'open').mockResolvedValue()
+  const recorded = recordStack()
   const my = scope.run(() => useMy())
   for (const row of my.rows) my.open(row)
-  expect(open.mock.calls.map(([path]) => path)).toEqual([
+  expect(openedUrls(recorded)).toEqual([
     '/pages/my/change-company', '/pages/work-manage/work-manage', '/pages/my/apply-com', '/pages/my/help',
     '/pages/experience/user-terms', '/pages/experience/text',
   ])
@@ -40,7 +40,7 @@ it.each([
   { name: 'a stored session', stored: { sid: 's-1', userId: '10001', isWarehouse: true } },
   { name: 'no stored sid', stored: { userId: '10001' } },
 ])('logs out with $name: sid removed and emptied, settings off, the rest kept, the welcome page', async ({ stored }) => {
-  const replace = vi.spyOn(stack, 'replace').mockResolvedValue()
+  const recorded = recordStack()
   for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value)
   fake.storage.log.length = 0
   Object.assign(shared, { sid: 's-1', userId: '10001', appSetting: { enable_ipqc_c: 1 } })
@@ -51,6 +51,6 @@ it.each([
   expect([...fake.storage.values]).toEqual(kept)
   expect([shared.sid, shared.userId]).toEqual(['', '10001'])
   expect([shared.appSetting, useSettings().appSetting]).toEqual(['', ''])
-  expect(replace).toHaveBeenCalledWith('/pages/experience/experience')
+  expect(recorded.replaced).toContain('/pages/experience/experience')
   expect(fake.http.calls).toEqual([])
 })

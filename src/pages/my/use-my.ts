@@ -1,7 +1,6 @@
 import { WELCOME_PAGE } from '@/common'
 import { stack } from '@/shell'
-import { shared } from '@/store'
-import { signOut } from '../login/session'
+import { shared, signOut } from '@/store'
 
 /** The rows of the my page, top to bottom, each opening its page over it. */
 export const MY_ROWS = [

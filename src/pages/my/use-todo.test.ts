@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { stack } from '@/shell'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
+import { openedUrls, recordStack } from '@/test/stack'
 import { useTodo } from './use-todo'
 
 let fake: FakePlatform
@@ -18,13 +18,13 @@ const ENTRIES = [
 ]
 
 it('lists the entries in the server\'s order, a count of 0 included, and opens an entry\'s page as given', async () => {
-  const open = vi.spyOn(stack, 'open').mockResolvedValue()
+  const recorded = recordStack()
   const todo = scope.run(() => useTodo())
   void todo.load()
   await fake.http.answer({ status: 200, body: { code: 0, msg: '', data: ENTRIES } })
   expect(todo.entries.value.map(e => [e.msg, e.line_count])).toEqual([['待审核采购订单', 2], ['待确认配料单', 0]])
   todo.goOrderList(ENTRIES[1]!)
-  expect(open).toHaveBeenCalledWith('/pages/orvel/mx/list?status=2')
+  expect(openedUrls(recorded)).toContain('/pages/orvel/mx/list?status=2')
 })
 
 it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { resetStack, stack } from '@/shell'
-import { registerTestPages } from '@/shell/test-pages'
+import { registerTestPages } from '@/test/test-pages'
 import { resetShared, shared } from '@/store'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'

@@ -31,7 +31,7 @@ export function usePartList() {
     if (list.error.value !== undefined) return
     try {
       const rows: PartCategoryRecord[] = await dictionary.getCateList()
-      categories.value = [ALL_CATEGORIES, ...records(rows)]
+      categories.value = [ALL_CATEGORIES, ...records<PartCategoryRecord>(rows)]
     }
     catch {
       // the column keeps only "所有"
@@ -61,7 +61,7 @@ export function usePartList() {
   return {
     categories: shallowReadonly(categories),
     cateId: shallowReadonly(cateId),
-    rows: computed(() => records(list.rows.value).map(part => ({ part, tag: partPropTag(part.partProp) }))),
+    rows: computed(() => records<PartRecord>(list.rows.value).map(part => ({ part, tag: partPropTag(part.partProp) }))),
     finished: list.finished,
     limit: list.limit,
     start,

@@ -40,7 +40,7 @@ export function usePartnerList() {
   return {
     tabs: PARTNER_TABS,
     currentTab: computed(() => currentTab.value),
-    cards: computed(() => records(list.rows.value).map(partner => ({
+    cards: computed(() => records<PartnerRecord>(list.rows.value).map(partner => ({
       key: String(partner.partnerId),
       partner,
       view: partnerRowView(partner),

@@ -26,7 +26,7 @@ export function useStockQuery() {
   }
 
   return {
-    rows: computed(() => records(list.rows.value)
+    rows: computed(() => records<StockRow>(list.rows.value)
       .map(row => ({ key: `${String(row.partId)}@${String(row.whId)}`, row }))),
     finished: list.finished,
     page: list.page,

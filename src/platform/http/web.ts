@@ -1,3 +1,4 @@
+import { takeEarlyCall } from './early-call'
 import { type HttpPort, type HttpReply, NoReply } from './types'
 
 async function withTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -19,29 +20,41 @@ async function withTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => P
   }
 }
 
-async function readReply(response: Response): Promise<HttpReply> {
-  const text = await response.text()
+function replyOf(status: number, text: string): HttpReply {
   try {
-    return { status: response.status, body: JSON.parse(text) as unknown }
+    return { status, body: JSON.parse(text) as unknown }
   }
   catch {
-    return { status: response.status, body: text }
+    return { status, body: text }
   }
+}
+
+async function readReply(response: Response): Promise<HttpReply> {
+  return replyOf(response.status, await response.text())
+}
+
+/** The reply of the call index.html started for this very post, with its own time-out already running. */
+function claimEarlyCall(url: string, body: string): Promise<HttpReply> | undefined {
+  return takeEarlyCall(url, body)?.then(
+    ({ status, text }) => replyOf(status, text),
+    (reason: unknown) => Promise.reject(new NoReply(reason === 'timeout' ? 'timeout' : 'network')),
+  )
 }
 
 export function createWebHttp(): HttpPort {
   return {
-    postForm: (url, fields, timeoutMs) => withTimeout(timeoutMs, async (signal) => {
-      const body = new URLSearchParams()
-      for (const [key, value] of fields) body.append(key, value)
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: body.toString(),
-        signal,
+    postForm: (url, fields, timeoutMs) => {
+      const body = new URLSearchParams(fields.map(([key, value]) => [key, value])).toString()
+      return claimEarlyCall(url, body) ?? withTimeout(timeoutMs, async (signal) => {
+        const response = await fetch(url, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body,
+          signal,
+        })
+        return readReply(response)
       })
-      return readReply(response)
-    }),
+    },
     upload: ({ url, file, fileName, field, fields, timeoutMs }) => withTimeout(timeoutMs, async (signal) => {
       const form = new FormData()
       for (const [key, value] of Object.entries(fields)) form.append(key, value)

@@ -2,29 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { handOver } from '@/common'
 import type { FakePlatform } from '@/platform/fake'
-import { createPageHarness, resetStack, stack } from '@/shell'
+import { resetStack } from '@/shell'
 import { resetShared, updateAppSetting } from '@/store'
+import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
+import { openedUrls, type RecordedStack, recordStack } from '@/test/stack'
 import DocumentDetail from './DocumentDetail.vue'
-import { detailPath, type DetailType } from './paths'
+import { detailPath, type LinedType } from './paths'
 
 let fake: FakePlatform
-const opened: string[] = []
+let recorded: RecordedStack
+const opened = () => openedUrls(recorded)
 beforeEach(() => {
   fake = installFakePlatform()
   resetStack()
   resetShared()
   updateAppSetting('')
-  opened.length = 0
-  vi.spyOn(stack, 'open').mockImplementation(async (url) => {
-    opened.push(url)
-  })
+  recorded = recordStack()
 })
 afterEach(() => vi.restoreAllMocks())
 
 const record = (sheets: unknown, details: unknown[]) => ({ status: 200, body: { code: 0, data: { sheets, details } } })
 
-async function openDetail(type: DetailType, status: number, sheets: unknown, details: unknown[] = []) {
+async function openDetail(type: LinedType, status: number, sheets: unknown, details: unknown[] = []) {
   const harness = createPageHarness(DocumentDetail, detailPath(type), {
     query: { item: handOver({ id: '7', code: 'X-7', type, status }) },
     props: { type },
@@ -42,7 +42,7 @@ describe('the document detail page', () => {
       poCode: 'PO-7', typeName: '普通', poDate: '2027-01-05', supplierAbbr: '华兴', buyerName: '王采购', remark: '',
     }, [{ poDid: 'L1', partCode: 'P-1', partName: '轴承', partProp: '外购', taxPrice: 12.5, qty: 2, uomName: '个' }])
     expect(wrapper.find('.document-detail__badge').text()).toBe('待审核')
-    expect(wrapper.findAll('.document-detail__row').map(r => r.text())).toEqual([
+    expect(wrapper.findAll('.label-rows__row').map(r => r.text())).toEqual([
       '单据号码PO-7', '单据类型普通', '单据日期2027-01-05', '供应商华兴', '采购员王采购', '备注/',
     ])
     expect(wrapper.findAll('.line-card__cell').map(c => c.text())).toEqual(['12.5元 / 个', '2.00个', '25.00元'])
@@ -75,9 +75,9 @@ describe('the document detail page', () => {
   it('opens the bill of materials from its link without opening the line view', async () => {
     const { wrapper } = await openDetail('co', 1, { coId: 'H7', coCode: 'CO-7' }, [{ coDid: 'L1', partCode: 'P-1' }])
     await wrapper.find('.bom-link__button').trigger('click')
-    expect(opened).toEqual(['/pages/orderList/bom-edit'])
+    expect(opened()).toEqual(['/pages/orderList/bom-edit'])
     await wrapper.find('.line-card').trigger('click')
-    expect(opened).toEqual(['/pages/orderList/bom-edit', '/pages/orderList/co/cocheck'])
+    expect(opened()).toEqual(['/pages/orderList/bom-edit', '/pages/orderList/co/cocheck'])
     wrapper.unmount()
   })
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { handOver } from '@/common'
-import { createPageHarness } from '@/shell'
+import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
 import LineView from './LineView.vue'
 import { lineViewPath } from './paths'
@@ -15,8 +15,8 @@ function view(item: string | undefined) {
     query: item === undefined ? {} : { item },
     props: { type: 'sd' },
   })
-  return mount(harness.host).findAll('.line-view__row').map(row =>
-    [row.find('.line-view__label').text(), row.find('.line-view__value').text()])
+  return mount(harness.host).findAll('.label-rows__row').map(row =>
+    [row.find('.label-rows__label').text(), row.find('.label-rows__value').text()])
 }
 
 describe('the line view', () => {

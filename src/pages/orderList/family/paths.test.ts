@@ -1,47 +1,62 @@
 import { describe, expect, it } from 'vitest'
-import { DOCUMENT_TYPE_CODES } from '@/services'
 import { findRoute } from '@/shell'
-import { DOC_TYPES } from './doc-types'
 import { DOCUMENT_FAMILY_PAGES } from './pages'
-import {
-  actionPath, DETAIL_CODES, detailPath, DOC_CODES, editorPath, keyOf, lineKeyOf, lineViewPath, listPath,
-} from './paths'
-
-const VERBS = ['submit', 'audit', 'unsubmit', 'unaudit', 'del'] as const
-const CAPITALS = { po: 'Po', pw: 'Pw', pr: 'Pr', so: 'So', sd: 'Sd', co: 'Co', cw: 'Cw', cl: 'Cl', mw: 'Mw', pq: 'Pq' }
+import { actionPath, detailPath, DOC_CODES, editorPath, keyOf, lineKeyOf, lineViewPath, listPath } from './paths'
 
 describe('the endpoints of the status actions', () => {
-  it.each(DOCUMENT_TYPE_CODES.map(code => ({ name: code, code })))('$name', ({ code }) => {
-    const T = CAPITALS[code]
-    expect(VERBS.map(verb => actionPath(code, verb)))
-      .toEqual([
-        `${code}sheets/submit${T}Sheets`,
-        `${code}sheets/audit${T}Sheets`,
-        `${code}sheets/unsubmit${T}Sheets`,
-        `${code}sheets/unaudit${T}Sheets`,
-        `${code}sheets/del${T}Sheets`,
-      ])
-    expect([keyOf(code), lineKeyOf(code)]).toEqual([`${code}Id`, `${code}Did`])
+  it.each([
+    { name: 'purchase order submit', path: actionPath('po', 'submit'), url: 'posheets/submitPoSheets' },
+    { name: 'sales order audit', path: actionPath('so', 'audit'), url: 'sosheets/auditSoSheets' },
+    { name: 'temporary receipt reject', path: actionPath('cw', 'unsubmit'), url: 'cwsheets/unsubmitCwSheets' },
+    { name: 'inspection un-audit', path: actionPath('cl', 'unaudit'), url: 'clsheets/unauditClSheets' },
+    { name: 'production warehousing delete', path: actionPath('mw', 'del'), url: 'mwsheets/delMwSheets' },
+    { name: 'IPQC sheet un-audit', path: actionPath('pq', 'unaudit'), url: 'pqsheets/unauditPqSheets' },
+  ])('$name is $url', ({ path, url }) => {
+    expect(path).toBe(url)
   })
 
-  it('names the purchase order submit as the server knows it', () => {
-    expect(actionPath('po', 'submit')).toBe('posheets/submitPoSheets')
+  it.each([
+    { name: 'purchase order', keys: [keyOf('po'), lineKeyOf('po')], expected: ['poId', 'poDid'] },
+    { name: 'outsourcing order', keys: [keyOf('co'), lineKeyOf('co')], expected: ['coId', 'coDid'] },
+    { name: 'IPQC sheet', keys: [keyOf('pq'), lineKeyOf('pq')], expected: ['pqId', 'pqDid'] },
+  ])('$name: the document and line keys', ({ keys, expected }) => {
+    expect(keys).toEqual(expected)
   })
 })
 
 describe('the page routes of the family', () => {
-  const expected = [
-    ...DOC_CODES.map(type => ({ path: listPath(type), type, title: DOC_TYPES[type].titles.list })),
-    ...DETAIL_CODES.map(type => ({ path: detailPath(type), type, title: DOC_TYPES[type].titles.detail })),
-    ...DETAIL_CODES.map(type => ({ path: lineViewPath(type), type, title: DOC_TYPES[type].titles.lineView })),
-  ]
+  const routes = [
+    { path: '/pages/orderList/po/list', type: 'po', title: '采购订单' },
+    { path: '/pages/orderList/pw/list', type: 'pw', title: '采购收货' },
+    { path: '/pages/orderList/pr/list', type: 'pr', title: '采购退货' },
+    { path: '/pages/orderList/so/list', type: 'so', title: '销售订单' },
+    { path: '/pages/orderList/sd/list', type: 'sd', title: '销售发货单' },
+    { path: '/pages/orderList/co/list', type: 'co', title: '委外订单' },
+    { path: '/pages/orderList/cw/list', type: 'cw', title: '委外暂收' },
+    { path: '/pages/orderList/cl/list', type: 'cl', title: '委外检验' },
+    { path: '/pages/orderList/mw/list', type: 'mw', title: '生产入库单' },
+    { path: '/pages/orderList/po/podetail', type: 'po', title: '采购订单详情' },
+    { path: '/pages/orderList/pw/pwdetail', type: 'pw', title: '收货单详情' },
+    { path: '/pages/orderList/pr/prdetail', type: 'pr', title: '退货单详情' },
+    { path: '/pages/orderList/so/sodetail', type: 'so', title: '销售订单详情' },
+    { path: '/pages/orderList/sd/sddetail', type: 'sd', title: '销售发货单详情' },
+    { path: '/pages/orderList/co/codetail', type: 'co', title: '委外订单详情' },
+    { path: '/pages/orderList/cw/cwdetail', type: 'cw', title: '暂收单详情' },
+    { path: '/pages/orderList/mw/mwdetail', type: 'mw', title: '生产入库单详情' },
+    { path: '/pages/orderList/po/pocheck', type: 'po', title: '采购订单查看' },
+    { path: '/pages/orderList/pw/pwcheck', type: 'pw', title: '查看收货详情' },
+    { path: '/pages/orderList/pr/prcheck', type: 'pr', title: '查看退货详情' },
+    { path: '/pages/orderList/so/socheck', type: 'so', title: '销售订单查看' },
+    { path: '/pages/orderList/sd/sdcheck', type: 'sd', title: '销售发货查看' },
+    { path: '/pages/orderList/co/cocheck', type: 'co', title: '委外订单查看' },
+    { path: '/pages/orderList/cw/cwcheck', type: 'cw', title: '查看暂收详情' },
+    { path: '/pages/orderList/mw/mwcheck', type: 'mw', title: '生产入库单查看' },
+  ].map(route => ({ name: route.path, ...route }))
 
   it('registers nine lists, eight details and eight line views', () => {
-    expect(Object.keys(DOCUMENT_FAMILY_PAGES).sort()).toEqual(expected.map(e => e.path).sort())
-    expect(expected).toHaveLength(25)
+    expect(Object.keys(DOCUMENT_FAMILY_PAGES).sort()).toEqual(routes.map(r => r.path).sort())
   })
 
-  const routes = expected.map(e => ({ name: e.path, ...e }))
   it.each(routes)('$name: routed with its title and type', ({ path, type, title }) => {
     expect(findRoute(path)?.title).toBe(title)
     expect(DOCUMENT_FAMILY_PAGES[path]?.props).toEqual({ type })

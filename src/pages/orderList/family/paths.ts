@@ -1,33 +1,26 @@
-import type { DocumentTypeCode } from '@/services'
+import type { DocType, DocumentTypeCode, LinedType } from '@/services'
+import { listSpecOf, type ListPaths } from './list-specs'
 
-/** The business documents of the family, each with its list; the IPQC sheet ("pq") has pages of its own. */
-export const DOC_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw'] as const
-export type DocType = typeof DOC_CODES[number]
+export { actionPath, type ApprovalVerb, documentKey as keyOf } from '@/services'
+export type { DocType, LinedType } from '@/services'
 
-/** The members with a header-and-lines detail page and a line view; the inspection shows its results instead. */
-export const DETAIL_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const
-export type DetailType = typeof DETAIL_CODES[number]
+/** Every business document of the family, each with its list. */
+export const DOC_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw'] as const satisfies readonly DocType[]
 
-/** The status actions and the delete, as they appear in the endpoint paths. */
-export type ApprovalVerb = 'submit' | 'audit' | 'unsubmit' | 'unaudit' | 'del'
+/** The documents with a header-and-lines detail page and a line view. */
+export const LINED_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const satisfies readonly LinedType[]
 
-const capitalised = (code: string) => code.charAt(0).toUpperCase() + code.slice(1)
+// A member's pages sit under `/pages/orderList/<t>/` unless its list entry names them otherwise.
+const pathsOf = (type: DocType): ListPaths => listSpecOf(type).paths ?? {}
 
-export const listPath = (type: DocType) => `/pages/orderList/${type}/list`
-export const detailPath = (type: DocType) => `/pages/orderList/${type}/${type}detail`
+export const listPath = (type: DocType) => pathsOf(type).list ?? `/pages/orderList/${type}/list`
+export const detailPath = (type: DocType) => pathsOf(type).detail ?? `/pages/orderList/${type}/${type}detail`
 /** The header editor (the inspection: its result editor). */
-export const editorPath = (type: DocType) => `/pages/orderList/${type}/${type}detail-add`
-export const lineViewPath = (type: DetailType) => `/pages/orderList/${type}/${type}check`
+export const editorPath = (type: DocType) => pathsOf(type).editor ?? `/pages/orderList/${type}/${type}detail-add`
+export const lineViewPath = (type: LinedType) => `/pages/orderList/${type}/${type}check`
 
 /** The bill of materials of a document line, opened from outsourcing orders and production warehousing. */
 export const BOM_EDITOR_PATH = '/pages/orderList/bom-edit'
-
-/** `posheets/submitPoSheets`, `mwsheets/delMwSheets`, `pqsheets/unauditPqSheets`. */
-export const actionPath = (type: DocumentTypeCode, verb: ApprovalVerb) =>
-  `${type}sheets/${verb}${capitalised(type)}Sheets`
-
-/** The document's key as the action calls send it: `poId`. */
-export const keyOf = (type: DocumentTypeCode) => `${type}Id`
 
 /** A line's key: `coDid`. */
 export const lineKeyOf = (type: DocumentTypeCode) => `${type}Did`

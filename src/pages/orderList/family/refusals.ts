@@ -1,12 +1,9 @@
+import { isRecord, records, shown } from '@/common'
 import type { RefusalCode } from './doc-types'
-import { shown } from './figures'
 
 /** A refused submit or audit names the failing lines in `data.pagingUtil`. */
 function failingLines(data: unknown): Record<string, unknown>[] {
-  if (typeof data !== 'object' || data === null || !('pagingUtil' in data)) return []
-  const { pagingUtil } = data
-  if (!Array.isArray(pagingUtil)) return []
-  return pagingUtil.filter((line): line is Record<string, unknown> => typeof line === 'object' && line !== null)
+  return isRecord(data) ? records(data.pagingUtil) : []
 }
 
 /**

@@ -2,37 +2,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { handOver } from '@/common'
 import type { FakePlatform } from '@/platform/fake'
-import { stack } from '@/shell'
 import { resetShared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
+import { ok, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
+import { type RecordedStack, recordStack } from '@/test/stack'
 import type { Status } from './doc-types'
-import { DETAIL_CODES, type DetailType } from './paths'
+import { LINED_CODES, type LinedType } from './paths'
 import { buttonsAt, useApproval } from './use-approval'
 import { useDocumentDetail } from './use-document-detail'
 
 let fake: FakePlatform
 const scope = useTestScope()
-let backs = 0
+let recorded: RecordedStack
 
 beforeEach(() => {
   fake = installFakePlatform()
   resetShared()
-  backs = 0
-  vi.spyOn(stack, 'back').mockImplementation(() => {
-    backs++
-  })
-  vi.spyOn(stack, 'open').mockImplementation(async () => undefined)
+  recorded = recordStack()
 })
 afterEach(() => vi.restoreAllMocks())
 
-const ok = { status: 200, body: { code: 0, msg: '操作成功', data: null } }
-const refused = (code: number | string, data: unknown = null, msg = '单据状态已变更') =>
-  ({ status: 200, body: { code, msg, data } })
+const CHANGED = '单据状态已变更'
 const path = (i = fake.http.calls.length - 1) => fake.http.calls[i]?.url.replace(/^.*tarvex-web\/api\//, '')
 
 /** A detail page of `type` handed a document of `status`, its record loaded. */
-async function detail(type: DetailType, status: Status | number = 1) {
+async function detail(type: LinedType, status: Status | number = 1) {
   const page = scope.run(() => useDocumentDetail(type))
   page.take({ item: handOver({ id: '7', code: 'D-7', status, type }) })
   void page.load()
@@ -57,9 +52,9 @@ describe('the buttons of a status', () => {
 const PAUSES = {
   po: [1000, 1000], pw: [1000, 1000], pr: [1000, 1000], so: [1000, 1000],
   sd: [700, 700], co: [1000, 700], cw: [1000, 1000], mw: [1000, 700],
-} as const satisfies Record<DetailType, readonly [number, number]>
+} as const satisfies Record<LinedType, readonly [number, number]>
 
-describe.each(DETAIL_CODES.map(type => ({ type })))('the actions of $type', ({ type }) => {
+describe.each(LINED_CODES.map(type => ({ type })))('the actions of $type', ({ type }) => {
   const [pause, pauseAfterDelete] = PAUSES[type]
 
   it.each([
@@ -68,14 +63,14 @@ describe.each(DETAIL_CODES.map(type => ({ type })))('the actions of $type', ({ t
   ] as const)('$name posts the key alone, toasts and goes back after the pause', async ({ status, verb }) => {
     const page = await detail(type, status)
     void page.tap(verb)
-    await fake.http.answer(ok)
+    await fake.http.answer(ok())
     expect(path()).toBe(`${type}sheets/${verb}${T(type)}Sheets`)
     expect(fake.http.fieldsOf()).toEqual({ sid: '', [`${type}Id`]: '7' })
     expect(fake.ui.toasts).toEqual(['操作成功'])
     await fake.clock.advance(pause - 1)
-    expect(backs).toBe(0)
+    expect(recorded.backs()).toBe(0)
     await fake.clock.advance(1)
-    expect(backs).toBe(1)
+    expect(recorded.backs()).toBe(1)
   })
 
   it.each([
@@ -86,13 +81,13 @@ describe.each(DETAIL_CODES.map(type => ({ type })))('the actions of $type', ({ t
     void page.tap(verb)
     await Promise.resolve()
     expect(fake.http.calls).toHaveLength(0)
-    expect(fake.ui.prompts).toEqual([{ title, placeholder, text: '' }])
+    expect(fake.ui.prompts).toEqual([{ title, placeholder, confirm: expect.any(Function) }])
     await fake.ui.type('数量有误')
-    await fake.http.answer(ok)
+    await fake.http.answer(ok())
     expect(path()).toBe(`${type}sheets/${verb}${T(type)}Sheets`)
     expect(fake.http.fieldsOf()).toEqual({ sid: '', [`${type}Id`]: '7', remark: '数量有误' })
     await fake.clock.advance(pause)
-    expect(backs).toBe(1)
+    expect(recorded.backs()).toBe(1)
   })
 
   it('delete asks first and goes back after its own pause', async () => {
@@ -101,23 +96,23 @@ describe.each(DETAIL_CODES.map(type => ({ type })))('the actions of $type', ({ t
     await Promise.resolve()
     expect(fake.ui.dialogs).toEqual([{ title: '提示', text: '确定删除该订单吗？' }])
     await fake.ui.press('confirm')
-    await fake.http.answer(ok)
+    await fake.http.answer(ok())
     expect(path()).toBe(`${type}sheets/del${T(type)}Sheets`)
     expect(fake.http.fieldsOf()).toEqual({ sid: '', [`${type}Id`]: '7' })
     await fake.clock.advance(pauseAfterDelete - 1)
-    expect(backs).toBe(0)
+    expect(recorded.backs()).toBe(0)
     await fake.clock.advance(1)
-    expect(backs).toBe(1)
+    expect(recorded.backs()).toBe(1)
   })
 })
 
 const LISTS = { 1011: '以下物料库存不足：\n', 1012: '以下物料超单：\n' }
 /** The members that list the failing lines of a refusal in a dialog; the others toast its message. */
-const DIALOGS: Partial<Record<DetailType, readonly number[]>> = {
+const DIALOGS: Partial<Record<LinedType, readonly number[]>> = {
   pr: [1011, 1012], sd: [1011, 1012], mw: [1011, 1012], cw: [1012],
 }
 describe('refused submit and audit', () => {
-  const cases = DETAIL_CODES.flatMap(type => ([1011, 1012] as const).map(code => ({
+  const cases = LINED_CODES.flatMap(type => ([1011, 1012] as const).map(code => ({
     name: `${type} ${code}`,
     type,
     code,
@@ -127,7 +122,7 @@ describe('refused submit and audit', () => {
   it.each(cases)('$name: dialog $dialog', async ({ type, code, dialog }) => {
     const page = await detail(type, 1)
     void page.tap('submit')
-    await fake.http.answer(refused(code, { pagingUtil: [{ partCode: 'A-1', whName: '原料仓', sumQty: 2 }] }, '库存不足'))
+    await fake.http.answer(refused(code, '库存不足', { pagingUtil: [{ partCode: 'A-1', whName: '原料仓', sumQty: 2 }] }))
     if (dialog) {
       expect(fake.ui.dialogs[0]?.title).toBe('提示')
       expect(fake.ui.dialogs[0]?.text.startsWith(LISTS[code])).toBe(true)
@@ -139,20 +134,21 @@ describe('refused submit and audit', () => {
       expect(fake.ui.toasts).toEqual(['库存不足'])
     }
     await fake.clock.advance(2000)
-    expect(backs).toBe(0)
+    expect(recorded.backs()).toBe(0)
   })
 
   it('a refused audit lists the lines and says the audit failed', async () => {
     const page = await detail('pr', 2)
     void page.tap('audit')
-    await fake.http.answer(refused(1011, { pagingUtil: [{ partCode: 'A-1', whName: '原料仓', sumQty: 2 }] }))
+    await fake.http.answer(refused(1011, CHANGED, { pagingUtil: [{ partCode: 'A-1', whName: '原料仓', sumQty: 2 }] }))
     expect(fake.ui.dialogs.map(d => d.text)).toEqual(['以下物料库存不足：\n物料编码A-1，仓库原料仓，缺少2,\n审核失败！'])
+    expect(fake.ui.dialogs[0]?.align).toBe('left')
   })
 
   it('a code sent as text is a refusal code all the same', async () => {
     const page = await detail('sd', 1)
     void page.tap('submit')
-    await fake.http.answer(refused('1012', { pagingUtil: [] }))
+    await fake.http.answer(refused('1012', CHANGED, { pagingUtil: [] }))
     expect(fake.http.calls).toHaveLength(1)
     expect(fake.ui.dialogs.map(d => d.text)).toEqual(['以下物料超单：\n送审失败！'])
   })
@@ -160,30 +156,50 @@ describe('refused submit and audit', () => {
   it.each([
     { name: 'reject', status: 2, verb: 'unsubmit' },
     { name: 'un-audit', status: 3, verb: 'unaudit' },
-  ] as const)('a $name refused with 1011 toasts and opens the remark dialog again with the text kept', async ({
+  ] as const)('a $name refused with 1011 toasts over the remark dialog, which stays open for another try', async ({
     status,
     verb,
   }) => {
     const page = await detail('mw', status)
     void page.tap(verb)
     await fake.ui.type('退回重做')
-    await fake.http.answer(refused(1011, { pagingUtil: [] }, '库存不足'))
+    await fake.http.answer(refused(1011, '库存不足', { pagingUtil: [] }))
     expect(fake.ui.toasts).toEqual(['库存不足'])
     expect(fake.ui.dialogs).toEqual([])
-    expect(fake.ui.prompts.map(p => p.text)).toEqual(['', '退回重做'])
+    expect(fake.ui.prompts).toHaveLength(1)
+    expect(page.busy.value).toBe(true)
+    await fake.ui.type('退回重做，数量改为8')
+    await fake.http.answer(refused(1, '单据已被他人处理'))
+    expect(fake.http.calls.map(c => c.url.replace(/^.*tarvex-web\/api\//, ''))).toEqual([
+      `mwsheets/${verb}MwSheets`, `mwsheets/${verb}MwSheets`])
+    expect(fake.http.fieldsOf(1).remark).toBe('退回重做，数量改为8')
+    expect(fake.ui.toasts).toEqual(['库存不足', '单据已被他人处理'])
     await fake.ui.type(undefined)
+    expect(fake.ui.prompts).toHaveLength(1)
     expect(page.busy.value).toBe(false)
-    expect(backs).toBe(0)
+    expect(recorded.backs()).toBe(0)
+  })
+
+  it('takes no second confirm of the remark dialog while its call runs', async () => {
+    const page = await detail('po', 2)
+    void page.tap('unsubmit')
+    await fake.ui.type('单价有误')
+    await fake.ui.type('单价有误')
+    await fake.http.answer(ok())
+    expect(fake.http.calls).toHaveLength(1)
+    await fake.clock.advance(1000)
+    expect(recorded.backs()).toBe(1)
+    expect(page.busy.value).toBe(false)
   })
 
   it('a refused delete toasts the message and stays', async () => {
     const page = await detail('pr', 1)
     void page.remove()
     await fake.ui.press('confirm')
-    await fake.http.answer(refused(1011, { pagingUtil: [] }, '单据已被引用'))
+    await fake.http.answer(refused(1011, '单据已被引用', { pagingUtil: [] }))
     expect(fake.ui.toasts).toEqual(['单据已被引用'])
     expect(fake.ui.dialogs).toHaveLength(1)
-    expect(backs).toBe(0)
+    expect(recorded.backs()).toBe(0)
   })
 })
 
@@ -192,19 +208,19 @@ describe('one action at a time', () => {
     const page = await detail('po', 1)
     void page.tap('submit')
     void page.tap('submit')
-    await fake.http.answer(ok)
+    await fake.http.answer(ok())
     expect(fake.http.calls).toHaveLength(1)
   })
 
   it('a tap during the pause before going back sends nothing', async () => {
     const page = await detail('po', 2)
     void page.tap('audit')
-    await fake.http.answer(ok)
+    await fake.http.answer(ok())
     await fake.clock.advance(500)
     void page.tap('audit')
     await fake.clock.advance(500)
     expect(fake.http.calls).toHaveLength(1)
-    expect(backs).toBe(1)
+    expect(recorded.backs()).toBe(1)
   })
 
   it('a cancelled delete sends nothing and the next action may run', async () => {
@@ -213,7 +229,7 @@ describe('one action at a time', () => {
     await fake.ui.press('cancel')
     expect(fake.http.calls).toHaveLength(0)
     void page.tap('submit')
-    await fake.http.answer(ok)
+    await fake.http.answer(ok())
     expect(path()).toBe('posheets/submitPoSheets')
   })
 
@@ -252,17 +268,17 @@ describe('the approval steps on their own', () => {
     const approval = scope.run(() =>
       useApproval({ type: 'cl', status, id: 12, pause: 500, extra: () => ({ qty: 30 }) }))
     void approval.tap('submit')
-    await fake.http.answer(ok)
+    await fake.http.answer(ok())
     expect(path()).toBe('clsheets/submitClSheets')
     expect(fake.http.fieldsOf()).toEqual({ sid: '', clId: '12', qty: '30' })
     await fake.clock.advance(500)
     status.value = 3
     void approval.tap('unaudit')
     await fake.ui.type('')
-    await fake.http.answer(ok)
+    await fake.http.answer(ok())
     expect(fake.http.fieldsOf()).toEqual({ sid: '', clId: '12', remark: '' })
     await fake.clock.advance(500)
     expect(approval.canDelete).toBe(false)
-    expect(backs).toBe(2)
+    expect(recorded.backs()).toBe(2)
   })
 })

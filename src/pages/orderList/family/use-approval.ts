@@ -1,11 +1,8 @@
 import { computed, type MaybeRefOrGetter, toValue } from 'vue'
-import {
-  type Envelope, type FieldValue, type Fields, isEnvelope, leaveLater, request, TEXT, toastFailure, useOneAtATime,
-} from '@/common'
+import { type FieldValue, type Fields, isEnvelope, leaveLater, TEXT, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import type { DocumentTypeCode } from '@/services'
+import { type ApprovalVerb, type DocumentTypeCode, documents } from '@/services'
 import type { RefusalCode, Status } from './doc-types'
-import { actionPath, type ApprovalVerb, keyOf } from './paths'
 import { refusalText } from './refusals'
 
 /** The status actions of the action bar. */
@@ -54,10 +51,6 @@ export interface ApprovalOptions {
   extra?: () => Fields
 }
 
-function post(path: string, fields: Fields): Promise<Envelope> {
-  return new Promise((resolve, reject) => request(path, fields, resolve, reject))
-}
-
 /**
  * The approval steps of a document detail: the buttons of its status, the remark dialog of reject and
  * un-audit, the delete with its confirmation, the posts, and the toast and pause before going back. One
@@ -73,7 +66,7 @@ export function useApproval(options: ApprovalOptions) {
     const code = isEnvelope(failure) ? Number(failure.code) : undefined
     const listed = refusals.find(refusal => refusal === code)
     if ((verb === 'submit' || verb === 'audit') && isEnvelope(failure) && listed !== undefined) {
-      void platform().ui.dialog({ title: TEXT.hint, text: refusalText(listed, failure.data, verb) })
+      void platform().ui.dialog({ title: TEXT.hint, text: refusalText(listed, failure.data, verb), align: 'left' })
     }
     else toastFailure(failure)
   }
@@ -82,7 +75,7 @@ export function useApproval(options: ApprovalOptions) {
   async function act(verb: ApprovalVerb, fields: Fields, wait: number): Promise<boolean> {
     const leave = leaveLater()
     try {
-      await post(actionPath(type, verb), { [keyOf(type)]: asField(toValue(options.id)), ...fields })
+      await documents.act(type, verb, asField(toValue(options.id)), fields)
     }
     catch (failure) {
       showRefusal(verb, failure)
@@ -94,22 +87,16 @@ export function useApproval(options: ApprovalOptions) {
   }
 
   /**
-   * The remark dialog closes with its answer, so after a refusal it opens again with the typed text, as if
-   * it had stayed open, until the action goes through or the user cancels.
+   * The remark dialog stays open while its call runs: a refusal is toasted over it and the user may change
+   * the remark and confirm again, or cancel; after a success it leaves with the page.
    */
   async function withRemark(): Promise<void> {
     const rejecting = status.value === 2
-    let remark = ''
-    for (;;) {
-      const typed = await platform().ui.prompt({
-        title: rejecting ? '驳回' : '撤审',
-        placeholder: rejecting ? '请输入驳回内容' : '请输入撤审内容',
-        text: remark,
-      })
-      if (typed === undefined) return
-      remark = typed
-      if (await act(rejecting ? 'unsubmit' : 'unaudit', { remark }, pause)) return
-    }
+    await platform().ui.prompt({
+      title: rejecting ? '驳回' : '撤审',
+      placeholder: rejecting ? '请输入驳回内容' : '请输入撤审内容',
+      confirm: remark => act(rejecting ? 'unsubmit' : 'unaudit', { remark }, pause),
+    })
   }
 
   /** A tap on a button of the action bar. */

@@ -1,32 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handOver } from '@/common'
 import type { FakePlatform } from '@/platform/fake'
-import { stack } from '@/shell'
 import { resetShared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
-import type { DetailType } from './paths'
+import { type RecordedStack, recordStack } from '@/test/stack'
+import type { LinedType } from './paths'
 import { useDocumentDetail } from './use-document-detail'
 
 let fake: FakePlatform
 const scope = useTestScope()
-const opened: Array<[string, Record<string, unknown>]> = []
+let recorded: RecordedStack
+// each handed record is read back as the opened page will read it
+const opened = () => recorded.opened.map(([url, query]): [string, Record<string, unknown>] =>
+  [url, Object.fromEntries(Object.entries(query ?? {}).map(([k, v]) => [k, JSON.parse(String(v))]))])
 
 beforeEach(() => {
   fake = installFakePlatform()
   resetShared()
-  opened.length = 0
-  vi.spyOn(stack, 'open').mockImplementation(async (url, query) => {
-    // each handed record is read back as the opened page will read it
-    opened.push([url, Object.fromEntries(Object.entries(query ?? {}).map(([k, v]) => [k, JSON.parse(String(v))]))])
-  })
+  recorded = recordStack()
 })
 afterEach(() => vi.restoreAllMocks())
 
 const record = (sheets: unknown, details: unknown = []) =>
   ({ status: 200, body: { code: 0, data: { sheets, details } } })
 
-function detail(type: DetailType, item: string | undefined) {
+function detail(type: LinedType, item: string | undefined) {
   const page = scope.run(() => useDocumentDetail(type))
   page.take(item === undefined ? {} : { item })
   return page
@@ -123,7 +122,7 @@ describe('the title-bar button and the operation menu', () => {
     const page = detail(type, handOver(handed))
     page.toggleMenu()
     await page.edit()
-    expect(opened).toEqual([[`/pages/orderList/${type}/${type}detail-add`, { msg: handed }]])
+    expect(opened()).toEqual([[`/pages/orderList/${type}/${type}detail-add`, { msg: handed }]])
     expect(page.menuOpen.value).toBe(open)
   })
 
@@ -142,7 +141,7 @@ describe('pages opened from the lines', () => {
     const line = { mwDid: 'L1', partCode: 'P-1', qty: 0.125, odd: null }
     const page = detail('mw', handOver({ ...HANDED, type: 'mw' }))
     await page.openLine(line)
-    expect(opened).toEqual([['/pages/orderList/mw/mwcheck', { item: line }]])
+    expect(opened()).toEqual([['/pages/orderList/mw/mwcheck', { item: line }]])
   })
 
   it.each([
@@ -153,7 +152,7 @@ describe('pages opened from the lines', () => {
     void page.load()
     await fake.http.answer(record({ [`${type}Id`]: 'H7', [`${type}Code`]: 'X-7' }, [{ [`${type}Did`]: 'L1' }]))
     await page.openBom({ [`${type}Did`]: 'L1', partCode: 'P-1' })
-    const [[url, query]] = opened as [[string, { msg: Record<string, unknown> }]]
+    const [[url, query]] = opened() as [[string, { msg: Record<string, unknown> }]]
     expect(url).toBe('/pages/orderList/bom-edit')
     expect(Object.entries(query.msg))
       .toEqual([[`${type}Id`, 'H7'], [`${type}Did`, 'L1'], ['type', type], ['status', status]])

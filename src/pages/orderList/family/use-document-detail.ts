@@ -1,29 +1,23 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { handOver, isFilled } from '@/common'
+import { handOver, isFilled, isRecord, keyed, records, shown, useLatestLoad } from '@/common'
 import { documents, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
-import { approvalSpecOf, detailSpecOf, statusOf } from './doc-types'
-import { shown } from './figures'
-import { BOM_EDITOR_PATH, type DetailType, editorPath, keyOf, lineKeyOf, lineViewPath } from './paths'
+import { approvalSpecOf, detailSpecOf } from './detail-specs'
+import { statusOf } from './doc-types'
+import { BOM_EDITOR_PATH, editorPath, type LinedType, keyOf, lineKeyOf, lineViewPath } from './paths'
 import { asField, useApproval } from './use-approval'
-import { cardCellsOf, detailBadgeOf, headerRowsOf, isRecord, takeRecord } from './views'
+import { cardCellsOf, detailBadgeOf, headerRowsOf, takeRecord } from './views'
 
 /** Lines are known by their key; one the server sent without it by its part code and its count. */
-function keyedLines(type: DetailType, lines: readonly ServerRow[]): Array<[string, ServerRow]> {
-  const seen = new Map<string, number>()
-  return lines.map((line) => {
-    const key = shown(line[lineKeyOf(type)]) || `part:${shown(line.partCode)}`
-    const count = seen.get(key) ?? 0
-    seen.set(key, count + 1)
-    return [count ? `${key}#${count}` : key, line]
-  })
+function keyedLines(type: LinedType, lines: readonly ServerRow[]): Array<[string, ServerRow]> {
+  return keyed(lines, line => shown(line[lineKeyOf(type)]) || `part:${shown(line.partCode)}`)
 }
 
 /**
  * A document's detail: the record handed by the list (its status fixed for the page's life), the header
  * and lines as the server holds them now, the operation menu, and the approval actions.
  */
-export function useDocumentDetail(type: DetailType) {
+export function useDocumentDetail(type: LinedType) {
   const layout = detailSpecOf(type)
   const approvalSpec = approvalSpecOf(type)
   const handed = shallowRef<ServerRow>()
@@ -47,21 +41,15 @@ export function useDocumentDetail(type: DetailType) {
     handed.value = takeRecord(query.item)
   }
 
-  let latest = 0
+  const latest = useLatestLoad()
   /** Asks for the header and lines again; a refusal or a missing reply leaves the page as it was. */
   async function load(): Promise<void> {
     const id = handed.value?.id
     if (typeof id !== 'string' && typeof id !== 'number') return
-    const ticket = ++latest
-    try {
-      const record = await documents.getOrderDetail(type, id)
-      if (ticket !== latest) return
+    await latest.run(() => documents.getOrderDetail(type, id), (record) => {
       sheets.value = isRecord(record.sheets) ? record.sheets : undefined
-      details.value = Array.isArray(record.details) ? record.details.filter(isRecord) : []
-    }
-    catch {
-      // the page shows what it had
-    }
+      details.value = records(record.details)
+    })
   }
 
   function toggleMenu(): void {

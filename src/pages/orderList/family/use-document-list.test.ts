@@ -1,28 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { stack } from '@/shell'
 import { resetShared } from '@/store'
+import { docRows } from '@/test/builders'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
+import { type RecordedStack, recordStack } from '@/test/stack'
 import type { DocType } from './paths'
 import { useDocumentList } from './use-document-list'
 
 let fake: FakePlatform
 const scope = useTestScope()
-const opened: Array<[string, unknown]> = []
+let opened: RecordedStack['opened']
 
 beforeEach(() => {
   fake = installFakePlatform()
   resetShared()
-  opened.length = 0
-  vi.spyOn(stack, 'open').mockImplementation(async (url, query) => {
-    opened.push([url, query])
-  })
+  opened = recordStack().opened
 })
 afterEach(() => vi.restoreAllMocks())
 
-const rows = (n: number, from = 1) =>
-  Array.from({ length: n }, (_, i) => ({ id: String(from + i), code: `PO-${from + i}`, date: '2027-01-01' }))
+const rows = docRows
 const page = (dataList: unknown[]) => ({ status: 200, body: { code: 0, msg: '', data: { pagingUtil: { dataList } } } })
 const asked = () => fake.http.calls.map(call => Object.fromEntries(call.fields))
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { ServerRow } from '@/services'
-import { detailSpecOf, listSpecOf, type Status, tabsOf } from './doc-types'
-import type { DetailType, DocType } from './paths'
+import { detailSpecOf } from './detail-specs'
+import type { Status } from './doc-types'
+import { listSpecOf, tabsOf } from './list-specs'
+import type { DocType, LinedType } from './paths'
 import {
   cardCellsOf,
   detailBadgeOf,
@@ -100,7 +102,7 @@ const SHEETS: ServerRow = {
   typeName: '普通', remark: '', supplierAbbr: '华兴', buyerName: '王采购', customerAbbr: '远航', salesmanName: '李业务',
   nextAuditorName: '周审核', deptName: '外协部', wsName: '一车间',
 }
-const sheetsOf = (type: DetailType, more: ServerRow = {}) =>
+const sheetsOf = (type: LinedType, more: ServerRow = {}) =>
   ({ ...SHEETS, [`${type}Code`]: `${type.toUpperCase()}-1`, [`${type}Date`]: '2027-01-05', ...more })
 
 describe('detail header rows', () => {

@@ -1,27 +1,16 @@
-import { isFilled, takeOver } from '@/common'
+import { amountOf, isFilled, isNonZero, isRecord, numberOf, shown, takeOver, twoDecimals } from '@/common'
+import type { LabelledRow } from '@/components'
 import type { ServerRow } from '@/services'
-import {
-  type CardCell,
-  type CardSpec,
-  type DetailSpec,
-  type ListCell,
-  lineViewRowsOf,
-  type ListSpec,
-  type MarkName,
-  type Status,
-  STATUS_TABS,
-} from './doc-types'
-import { amountOf, isNonZero, numberOf, shown, twoDecimals } from './figures'
-import { codeKeyOf, dateKeyOf, type DetailType } from './paths'
+import type { CardCell, CardSpec, DetailSpec, MarkName } from './detail-specs'
+import { type Status, STATUS_TABS } from './doc-types'
+import { lineViewRowsOf } from './line-view-specs'
+import type { ListCell, ListSpec } from './list-specs'
+import { codeKeyOf, dateKeyOf, type LinedType } from './paths'
 
 /*
  * The texts of the family's rows and cards, worked out from a row and its type's table entry; the pages
  * only draw them.
  */
-
-/** Whether a value of the server's is a flat record (a row, a header, a line), not null, a list or a scalar. */
-export const isRecord = (value: unknown): value is ServerRow =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Whether a flag the server sends as 1, "1" or true is that number. */
 const flagIs = (value: unknown, n: number) => numberOf(value) === n || (n === 1 && value === true)
@@ -41,6 +30,8 @@ export interface RowView {
   strip?: 'red' | 'yellow'
   /** The whole card tinted red. */
   tinted: boolean
+  /** The first body line beside the badge: its label and its text. */
+  headLabel: string
   typeLine: string
   /** The status badge: the current tab's title. */
   badge: string
@@ -69,7 +60,8 @@ export function listRowView(layout: ListSpec, row: ServerRow, status: Status): R
     date: shown(row.date),
     strip: layout.highlight !== 'strip' ? undefined : colour === 1 ? 'red' : colour === 2 ? 'yellow' : undefined,
     tinted: layout.highlight === 'row' && colour === 1,
-    typeLine: shown(row.typeName) + balanced,
+    headLabel: layout.head.label,
+    typeLine: shown(row[layout.head.key]) + balanced,
     badge: STATUS_TABS[status - 1] ?? '',
     lines: layout.lines.map(line => 'halves' in line
       ? { key: line.halves.map(h => h.key).join('+'), texts: line.halves.map(half => cellText(half, row)) }
@@ -77,18 +69,13 @@ export function listRowView(layout: ListSpec, row: ServerRow, status: Status): R
   }
 }
 
-export interface LabelledValue {
-  label: string
-  value: string
-}
-
 /** The header block's rows: number, type and date, the member's rows, and the remark ("/" when empty). */
 export function headerRowsOf(
-  type: DetailType,
+  type: LinedType,
   layout: DetailSpec,
   sheets: ServerRow,
   status: Status | undefined,
-): LabelledValue[] {
+): LabelledRow[] {
   const further = layout.headerRows
     .filter(row => row.show === undefined
       || (row.show === 'atAudit' && status === 2)
@@ -168,7 +155,7 @@ export function weightsOf(line: ServerRow): MarkedText[] | undefined {
 }
 
 /** The bill-of-materials link shows once the document has a number. */
-export function hasBomLink(type: DetailType, sheets: ServerRow): boolean {
+export function hasBomLink(type: LinedType, sheets: ServerRow): boolean {
   return isFilled(sheets[codeKeyOf(type)])
 }
 
@@ -185,6 +172,6 @@ export function takeRecord(text: string | undefined): ServerRow | undefined {
 }
 
 /** The rows of a line view, each value as the line holds it. */
-export function lineViewOf(type: DetailType, line: ServerRow): LabelledValue[] {
+export function lineViewOf(type: LinedType, line: ServerRow): LabelledRow[] {
   return lineViewRowsOf(type).map(([label, key]) => ({ label, value: shown(line[key]) }))
 }

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { LineBlock } from '../doc-types'
+import type { LineBlock } from '../detail-specs'
 import BomLink from './BomLink.vue'
 import DispositionRow from './DispositionRow.vue'
 import ReturnDutyRow from './ReturnDutyRow.vue'

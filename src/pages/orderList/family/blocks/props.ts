@@ -1,9 +1,9 @@
 import type { ServerRow } from '@/services'
-import type { DetailType } from '../paths'
+import type { LinedType } from '../paths'
 
 /** What every line block of a card is given. */
 export interface LineBlockProps {
-  type: DetailType
+  type: LinedType
   line: ServerRow
   /** The document header, once loaded. */
   sheets?: ServerRow

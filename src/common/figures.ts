@@ -17,8 +17,11 @@ export function isNonZero(value: unknown): boolean {
   return n !== undefined && n !== 0
 }
 
-/** `String(n)` is the shortest text that reads back as n, but turns to exponent form at the extremes. */
-function plainDecimal(n: number): string {
+/**
+ * The shortest decimal text that reads back as n, written out: `String(n)` gives the same digits but turns
+ * to exponent form at the extremes (1e-7, 1.5e21).
+ */
+export function shortestDecimal(n: number): string {
   const text = String(n)
   const at = text.indexOf('e')
   if (at < 0) return text
@@ -36,7 +39,7 @@ function plainDecimal(n: number): string {
  * absent or null as empty text.
  */
 export function shown(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimal(value) : ''
+  if (typeof value === 'number') return Number.isFinite(value) ? shortestDecimal(value) : ''
   if (typeof value === 'string') return value
   if (typeof value === 'boolean') return String(value)
   return ''
@@ -51,7 +54,7 @@ export function twoDecimals(value: unknown): string {
   const n = numberOf(value)
   if (n === undefined) return ''
   // toFixed works on the exact binary value and, on an exact tie, takes the larger magnitude.
-  const text = Math.abs(n) < 1e21 ? n.toFixed(2) : `${plainDecimal(n)}.00`
+  const text = Math.abs(n) < 1e21 ? n.toFixed(2) : `${shortestDecimal(n)}.00`
   return text === '-0.00' ? '0.00' : text
 }
 
@@ -60,4 +63,27 @@ export function amountOf(taxPrice: unknown, qty: unknown): string {
   const price = numberOf(taxPrice)
   const quantity = numberOf(qty)
   return price === undefined || quantity === undefined ? '' : twoDecimals(price * quantity)
+}
+
+/** The decimal places of a number's shortest text: 2 for 0.25, 0 for 12. */
+function placesOf(n: number): number {
+  const text = shortestDecimal(n)
+  const point = text.indexOf('.')
+  return point < 0 ? 0 : text.length - point - 1
+}
+
+/**
+ * The sum of the values that hold a number, rounded to the most decimal places of any of them, so that
+ * 0.1 + 0.2 gives 0.3 rather than 0.30000000000000004; values that hold no number add nothing.
+ */
+export function roundedSum(values: readonly unknown[]): number {
+  let total = 0
+  let places = 0
+  for (const value of values) {
+    const n = numberOf(value)
+    if (n === undefined) continue
+    total += n
+    places = Math.max(places, placesOf(n))
+  }
+  return Number(total.toFixed(Math.min(places, 100)))
 }

@@ -1,4 +1,5 @@
-import { dataRows, defineService, type ServerRow, type TextOrNumber } from '@/services'
+import { dataRows, defineService } from './caller'
+import type { ServerRow, TextOrNumber } from './records'
 
 /** A company the signed-in user belongs to. */
 export interface CompanyRow extends ServerRow {

@@ -1,4 +1,5 @@
-import { defineService, pagedRows, type ServerRow, type TextOrNumber } from '@/services'
+import { defineService, pagedRows } from './caller'
+import type { ServerRow, TextOrNumber } from './records'
 
 /** One of the server's notices. */
 export interface Notice extends ServerRow {

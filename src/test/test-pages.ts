@@ -1,12 +1,12 @@
 // Small pages for the shell's own tests: each writes its steps into a journal and draws its name.
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { flushPromises } from '@/test/deferred'
-import AppShell from './AppShell.vue'
-import { onHide, onLoad, onReady, onShow, onTitleButton, onUnload, usePage } from './lifecycle'
-import { registerPages } from './page-registry'
-import { resetStack, stack } from './page-stack'
-import type { PageEntry, Query } from './types'
+import {
+  onHide, onLoad, onReady, onShow, onTitleButton, onUnload, type PageEntry, type Query, registerPages, resetStack, stack,
+  usePage,
+} from '@/shell'
+import AppShell from '@/shell/AppShell.vue'
+import { flushPromises } from './deferred'
 
 export const journal: string[] = []
 

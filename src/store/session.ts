@@ -1,6 +1,6 @@
-import { removeConfig, setConfig } from '@/common'
-import type { StoredValue } from '@/platform'
-import { shared, updateAppSetting } from '@/store'
+import { platform, type StoredValue } from '@/platform'
+import { updateAppSetting } from './settings'
+import { shared } from './shared'
 
 /** What a login or a company switch tells about the new session. */
 export interface SessionReply {
@@ -9,22 +9,6 @@ export interface SessionReply {
   userId?: string | number
   /** The warehouse flag as sent; `undefined` when the reply sends none. */
   isWarehouse?: StoredValue
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const idOf = (value: unknown) => typeof value === 'string' || typeof value === 'number' ? value : undefined
-
-const flagOf = (value: unknown): StoredValue | undefined =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined
-
-/** Reads `data` of a login (`sid`, `users.userId`, `isWarehouse`) or switch reply, whatever came. */
-export function readSessionReply(data: unknown): SessionReply {
-  const record = isRecord(data) ? data : {}
-  const users = isRecord(record.users) ? record.users : {}
-  return { sid: String(idOf(record.sid) ?? ''), userId: idOf(users.userId), isWarehouse: flagOf(record.isWarehouse) }
 }
 
 /**
@@ -38,15 +22,17 @@ function forgetSettings(): void {
 
 /** A reply without a flag removes the stored one, which belonged to an earlier user or company. */
 function storeWarehouseFlag(flag: StoredValue | undefined): void {
-  if (flag === undefined) removeConfig('isWarehouse')
-  else setConfig('isWarehouse', flag)
+  const { storage } = platform()
+  if (flag === undefined) storage.remove('isWarehouse')
+  else storage.set('isWarehouse', flag)
 }
 
 /** A login (code 0, or 1013 with its warning) starts the session it answered. */
 export function signIn(reply: SessionReply): void {
   const userId = reply.userId ?? ''
-  setConfig('sid', reply.sid)
-  setConfig('userId', userId)
+  const { storage } = platform()
+  storage.set('sid', reply.sid)
+  storage.set('userId', userId)
   storeWarehouseFlag(reply.isWarehouse)
   shared.sid = reply.sid
   shared.userId = String(userId)
@@ -56,14 +42,14 @@ export function signIn(reply: SessionReply): void {
 /** A company switch moves the session to the chosen company; the user stays the same. */
 export function switchSession(reply: SessionReply): void {
   shared.sid = reply.sid
-  setConfig('sid', reply.sid)
+  platform().storage.set('sid', reply.sid)
   storeWarehouseFlag(reply.isWarehouse)
   forgetSettings()
 }
 
 /** Logout forgets the session here only: the server is not told, and `userId` stays stored. */
 export function signOut(): void {
-  removeConfig('sid')
+  platform().storage.remove('sid')
   shared.sid = ''
   forgetSettings()
 }

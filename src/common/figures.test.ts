@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountOf, shown, twoDecimals } from './figures'
+import { amountOf, roundedSum, shown, twoDecimals } from './figures'
 
 describe('two-decimal figures', () => {
   it.each([
@@ -42,5 +42,17 @@ describe('the amount of a line', () => {
     { name: 'no price', price: null, qty: 3, text: '' },
   ])('$name', ({ price, qty, text }) => {
     expect(amountOf(price, qty)).toBe(text)
+  })
+})
+
+describe('a rounded sum', () => {
+  it.each([
+    { name: 'decimals add up without binary noise', values: [0.1, 0.2], sum: 0.3 },
+    { name: 'the most places of any value count', values: [1.25, 0.1, 2], sum: 3.35 },
+    { name: 'numeric texts are read as numbers', values: ['0.7', 0.1], sum: 0.8 },
+    { name: 'values that hold no number add nothing', values: [1, null, '', '约5件', undefined], sum: 1 },
+    { name: 'an empty list is zero', values: [], sum: 0 },
+  ])('$name', ({ values, sum }) => {
+    expect(roundedSum(values)).toBe(sum)
   })
 })

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/test/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { onLoad, onShow, onUnload, usePage } from './lifecycle'
+import { onLoad, onShow, onUnload, usePage } from '@/shell'
 import { createPageHarness } from './page-harness'
 import { journal, testPage } from './test-pages'
 

@@ -1,7 +1,7 @@
 import { type Component, defineComponent, h, provide } from 'vue'
-import { createPageContext, PAGE_CONTEXT } from './page-context'
-import { findRoute } from './routes'
-import type { Query } from './types'
+import { findRoute, type Query } from '@/shell'
+// The page's context as the shell builds it; test code may reach inside the shell for it.
+import { createPageContext, PAGE_CONTEXT } from '@/shell/page-context'
 
 /**
  * One page without the shell, for a page's own test: `mount(harness.host)` sets it up as the shell does

@@ -1,0 +1,49 @@
+import { isRecord } from '@/common'
+import type { StoredValue } from '@/platform'
+import type { SessionReply } from '@/store'
+import { defineService } from './caller'
+import type { ServerRow, TextOrNumber } from './records'
+
+export interface LoginUser extends ServerRow {
+  userId: TextOrNumber
+}
+
+/** `data` of a login reply (1013 sends the same, without the warehouse flag). */
+export interface LoginReply extends ServerRow {
+  sid: string
+  users: LoginUser
+  isWarehouse?: unknown
+  /** Shown in a toast when not empty. */
+  reason?: unknown
+}
+
+/** The three calls of signing in; none needs a session. */
+export const account = defineService({
+  checkPhone: {
+    path: 'mobile/checkPhone',
+    args: (phone: string) => ({ phone }),
+    answer: () => undefined,
+  },
+  getCode: {
+    path: 'mobile/getCode',
+    args: (phoneNumbers: string) => ({ phoneNumbers }),
+    answer: () => undefined,
+  },
+  appLogin: {
+    path: 'mobile/appLogin',
+    args: (phone: string, codePhone: string) => ({ phone, codePhone }),
+    answer: envelope => envelope, // whole: a success without a session shows its `msg`
+  },
+})
+
+const idOf = (value: unknown) => typeof value === 'string' || typeof value === 'number' ? value : undefined
+
+const flagOf = (value: unknown): StoredValue | undefined =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined
+
+/** Reads `data` of a login (`sid`, `users.userId`, `isWarehouse`) or switch reply, whatever came. */
+export function readSessionReply(data: unknown): SessionReply {
+  const record = isRecord(data) ? data : {}
+  const users = isRecord(record.users) ? record.users : {}
+  return { sid: String(idOf(record.sid) ?? ''), userId: idOf(users.userId), isWarehouse: flagOf(record.isWarehouse) }
+}
