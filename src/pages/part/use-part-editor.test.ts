@@ -5,6 +5,7 @@ import { resetStack, stack } from '@/shell'
 import { resetShared, shared } from '@/store'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
+import { ok, paged } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { LOWER_SECTIONS, UPPER_SECTIONS } from './part-form'
 import { BROKEN_RECORD, REMOVE_CHILD, usePartEditor } from './use-part-editor'
@@ -18,8 +19,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const ok = (data: unknown = null) => ({ status: 200, body: { code: 0, msg: '', data } })
-const paged = (dataList: unknown[]) => ok({ pagingUtil: { dataList } })
 const WAREHOUSES = [
   { whId: '901', whName: '原料仓', wlEnabled: true },
   { whId: '902', whName: '成品仓', wlEnabled: true },

@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { stack } from '@/shell'
 import { resetShared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
+import { paged } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { usePartList } from './use-part-list'
 
@@ -14,7 +15,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const paged = (dataList: unknown[]) => ({ status: 200, body: { code: 0, msg: '', data: { pagingUtil: { dataList } } } })
 const parts = (...codes: string[]) => codes.map(partCode => ({ partId: partCode, partCode, partName: partCode }))
 const asked = () => fake.http.calls.map((call): Record<string, string | undefined> =>
   ({ path: call.url.split('/api/')[1], ...Object.fromEntries(call.fields) }))

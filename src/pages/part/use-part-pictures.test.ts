@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { resetShared, shared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
+import { ok } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { usePartPictures } from './use-part-pictures'
 
@@ -13,7 +14,6 @@ beforeEach(() => {
   shared.sid = 'S1'
 })
 
-const ok = (data: unknown = null) => ({ status: 200, body: { code: 0, msg: '', data } })
 const files = (...ids: string[]) =>
   ok({ partsFiles: ids.map(fileId => ({ fileId, filePath: `nginx/partsfiles/${fileId}` })) })
 const calls = (kind: 'post' | 'upload') => fake.http.calls.filter(call => call.kind === kind)

@@ -4,6 +4,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { stack } from '@/shell'
 import { resetShared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
+import { ok } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { usePartnerDetail } from './use-partner-detail'
 
@@ -23,7 +24,6 @@ const detail = {
   partners: { partnerId: '1201', partnerName: '恒通', creditDegree: 'A' },
   address: [{ addrId: 'a1', addrAbbr: '仓' }],
 }
-const ok = (data: unknown = null) => ({ status: 200, body: { code: 0, msg: '', data } })
 
 async function loaded() {
   const page = scope.run(usePartnerDetail)

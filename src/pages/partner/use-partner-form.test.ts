@@ -7,6 +7,7 @@ import { resetShared, shared } from '@/store'
 import { flushPromises } from '@/test/deferred'
 import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
+import { ok, paged } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { NO_ROLE, type RoleFlag, rolesOnAdd, rolesOnEdit, tickedOf } from './partner-form'
 import PartnerForm from './PartnerForm.vue'
@@ -22,8 +23,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const ok = (data: unknown = null) => ({ status: 200, body: { code: 0, msg: '', data } })
-const paged = (dataList: unknown[]) => ok({ pagingUtil: { dataList } })
 const TERMS = [{ payId: '401', payName: '月结30天' }, { payId: '402', payName: '现款' }]
 const CATES = [{ cateId: '1101', cateName: '供应商' }, { cateId: '1102', cateName: '客户' }]
 const posts = (path: string) => fake.http.calls.filter(call => call.url.endsWith(path))
