@@ -6,6 +6,7 @@ import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
 import { seedFurnaceRecords } from './furnace-records'
 import { seedFirm } from './firm'
+import { seedMaster } from './master'
 import { seedMenu } from './menu'
 import { seedPartners } from './partners'
 import { seedParts } from './parts'
@@ -30,6 +31,7 @@ export function seedAll(db: Db): void {
   seedDocuments(db)
   seedBills(db)
   seedPrices(db)
+  seedMaster(db)
   seedWorkspace(db)
   seedWork(db)
   seedShopFloor(db)
