@@ -7,6 +7,7 @@ import { seedDocuments } from './documents'
 import { seedFurnaceRecords } from './furnace-records'
 import { seedFirm } from './firm'
 import { seedFurnace } from './furnace'
+import { seedMaster } from './master'
 import { seedMenu } from './menu'
 import { seedPartners } from './partners'
 import { seedParts } from './parts'
@@ -31,6 +32,7 @@ export function seedAll(db: Db): void {
   seedDocuments(db)
   seedBills(db)
   seedPrices(db)
+  seedMaster(db)
   seedWorkspace(db)
   seedWork(db)
   seedShopFloor(db)
