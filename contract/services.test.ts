@@ -278,6 +278,8 @@ const OWN_TESTS = [
   'rejectTask', 'updateClDetails', 'saveBills', 'addPrices', 'updatePrices', 'auditPrices', 'unauditPrices', 'delPrices',
   'addPartners', 'updatePartners', 'delPartners', 'addParts', 'updateParts', 'delPartsFiles',
   'saveSheet', 'confirmSheet', 'deleteSheet',
+  // in shop-floor-records.test.ts
+  'addShiftingList', 'updateShiftingList', 'delShiftingList', 'updateDevicesType',
 ]
 
 describe('services against the stand-in', () => {
