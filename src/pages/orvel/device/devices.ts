@@ -1,6 +1,6 @@
 import { isRecord, shown } from '@/common'
 import type { Device, ServerRow } from '@/services'
-import { MARKING_COLOURS, statusLabel } from '../shared'
+import { MARKING_COLOURS, statusLabel } from '../shared/device-states'
 
 export const DEVICE_PATHS = {
   manage: '/pages/orvel/device/manage',

@@ -1,6 +1,6 @@
 import { shown } from '@/common'
 import type { ServerRow } from '@/services'
-import { readingText } from '../shared'
+import { readingText } from '../shared/latest'
 
 export const HANDOVER_PATHS = {
   list: '/pages/orvel/shift/list',
