@@ -5,6 +5,7 @@ import { dictionaryRoutes } from './dictionary/dictionary'
 import { approvalRoutes } from './documents/approval'
 import { documentRoutes } from './documents/documents'
 import { priceRoutes } from './prices/prices'
+import { qualityRoutes } from './quality'
 import { reasonRoutes } from './reasons/reasons'
 import { workspaceRoutes } from './workspace'
 
@@ -20,4 +21,5 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   priceRoutes,
   reasonRoutes,
   workspaceRoutes,
+  qualityRoutes,
 ]

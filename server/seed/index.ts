@@ -8,6 +8,7 @@ import { seedMenu } from './menu'
 import { seedPartners } from './partners'
 import { seedParts } from './parts'
 import { seedPrices } from './prices'
+import { seedQuality } from './quality'
 import { seedReasons } from './reasons'
 import { seedStock } from './stock'
 import { seedWorkspace } from './workspace'
@@ -26,4 +27,5 @@ export function seedAll(db: Db): void {
   seedDocuments(db)
   seedPrices(db)
   seedWorkspace(db)
+  seedQuality(db)
 }
