@@ -56,7 +56,7 @@ describe('baskets and process reports', () => {
     ])
   })
 
-  it.each([
+  it.each<{ name: string, fields: Record<string, string>, msg: string }>([
     { name: 'no worker', fields: { processId: steps(102), recQty: '5' }, msg: '作业人不存在' },
     { name: 'a worker of no company of the session', fields: { processId: steps(102), userId: '10006', recQty: '5' },
       msg: '作业人不存在' },
