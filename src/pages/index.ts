@@ -2,10 +2,12 @@ import type { PageEntry } from '@/shell'
 import DataCentre from './firstBoard/DataCentre.vue'
 import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
-import { detailPath, DOC_CODES, LINED_CODES, listPath } from './orderList/family/paths'
+import { detailPath, LINED_CODES, LIST_CODES, listPath } from './orderList/family/paths'
 
 /** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
-const DOCUMENT_LISTS = DOC_CODES.map(listPath)
+const DOCUMENT_LISTS = LIST_CODES.map(listPath)
+/** The process-quality pages the menu opens beside the IPQC list. */
+const QUALITY_PAGES = ['/pages/mes/rplist']
 const DOCUMENT_DETAILS = LINED_CODES.map(detailPath)
 
 /**
@@ -16,7 +18,7 @@ const DOCUMENT_DETAILS = LINED_CODES.map(detailPath)
 export const PAGES: Record<string, PageEntry> = {
   // the nine document lists, eight details and eight line views, each on its generic page with its type
   ...DOCUMENT_FAMILY_PAGES,
-  '/pages/home/home': { page: () => import('./home/Home.vue'), opens: DOCUMENT_LISTS },
+  '/pages/home/home': { page: () => import('./home/Home.vue'), opens: [...DOCUMENT_LISTS, ...QUALITY_PAGES] },
   '/pages/experience/experience': { page: async () => ({ default: Welcome }), opens: ['/pages/login/login'] },
   '/pages/login/login': { page: () => import('./login/Login.vue') },
   '/pages/firstBoard/firstBoard': {
@@ -39,4 +41,7 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/experience/user-terms': { page: () => import('./experience/LegalText.vue'), props: { text: 'terms' } },
   // master data
   '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
+  // process quality: the IPQC list is the family's; its detail sits with the family's pages
+  '/pages/mes/rplist': { page: () => import('./mes/rplist/RollingSchedule.vue') },
+  '/pages/mes/pq/ipqc/detail': { page: () => import('./orderList/pq/IpqcDetail.vue') },
 }
