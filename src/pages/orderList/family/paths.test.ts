@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute } from '@/shell'
 import { DOCUMENT_FAMILY_PAGES } from './pages'
-import { actionPath, detailPath, editorPath, keyOf, lineKeyOf, LIST_CODES, lineViewPath, listPath } from './paths'
+import {
+  actionPath, BOM_EDITOR_PATH, detailPath, editorPath, keyOf, lineKeyOf, LIST_CODES, lineViewPath, listPath,
+} from './paths'
 
 describe('the endpoints of the status actions', () => {
   it.each([
@@ -54,8 +56,9 @@ describe('the page routes of the family', () => {
     { path: '/pages/orderList/mw/mwcheck', type: 'mw', title: '生产入库单查看' },
   ].map(route => ({ name: route.path, ...route }))
 
-  it('registers ten lists, eight details and eight line views', () => {
-    expect(Object.keys(DOCUMENT_FAMILY_PAGES).sort()).toEqual(routes.map(r => r.path).sort())
+  it('registers ten lists, nine details, eight line views, the result editor and the bill of materials', () => {
+    const own = [detailPath('cl'), editorPath('cl'), BOM_EDITOR_PATH]
+    expect(Object.keys(DOCUMENT_FAMILY_PAGES).sort()).toEqual([...routes.map(r => r.path), ...own].sort())
   })
 
   it.each(routes)('$name: routed with its title and type', ({ path, type, title }) => {
