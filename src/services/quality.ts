@@ -62,7 +62,8 @@ export interface PqLine extends ServerRow {
   whName?: string
   reasonCode?: TextOrNumber
   reasonName?: string
-  lineRemark?: string
+  /** as typed on the result editor: text, or what the server sent */
+  lineRemark?: unknown
 }
 
 /** The `msg` of a code-0 reply, which a report and a rework completion show in a dialog. */
