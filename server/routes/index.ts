@@ -6,6 +6,7 @@ import { approvalRoutes } from './documents/approval'
 import { billRoutes } from './documents/bills'
 import { documentRoutes } from './documents/documents'
 import { inspectionRoutes } from './documents/inspection'
+import { masterRoutes } from './master'
 import { priceChangeRoutes } from './prices/price-changes'
 import { priceRoutes } from './prices/prices'
 import { qualityRoutes } from './quality'
@@ -30,5 +31,6 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   reasonRoutes,
   workspaceRoutes,
   workRoutes,
+  masterRoutes,
   qualityRoutes,
 ]
