@@ -11,6 +11,7 @@ import { priceChangeRoutes } from './prices/price-changes'
 import { priceRoutes } from './prices/prices'
 import { qualityRoutes } from './quality'
 import { reasonRoutes } from './reasons/reasons'
+import { shopFloorRoutes } from './shop-floor'
 import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
@@ -32,5 +33,6 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   workspaceRoutes,
   workRoutes,
   masterRoutes,
+  shopFloorRoutes,
   qualityRoutes,
 ]

@@ -12,6 +12,7 @@ import { seedParts } from './parts'
 import { seedPrices } from './prices'
 import { seedQuality } from './quality'
 import { seedReasons } from './reasons'
+import { seedShopFloor } from './shop-floor'
 import { seedStock } from './stock'
 import { seedWork } from './work'
 import { seedWorkspace } from './workspace'
@@ -33,5 +34,6 @@ export function seedAll(db: Db): void {
   seedMaster(db)
   seedWorkspace(db)
   seedWork(db)
+  seedShopFloor(db)
   seedQuality(db)
 }

@@ -9,6 +9,8 @@ export interface GrowingListOptions {
   onError?: (reason: unknown) => void
   /** A refusal (not a missing reply) empties the rows and ends the list. @default false */
   endOnRefusal?: boolean
+  /** Each end reached asks for a larger window, even after an answer shorter than the limit. @default false */
+  askAfterEnd?: boolean
 }
 
 /**
@@ -17,7 +19,7 @@ export interface GrowingListOptions {
  */
 export function useGrowingList<Row>(
   ask: (limit: number) => Promise<Row[]>,
-  { step = 10, onError, endOnRefusal = false }: GrowingListOptions = {},
+  { step = 10, onError, endOnRefusal = false, askAfterEnd = false }: GrowingListOptions = {},
 ) {
   const rows = shallowRef<Row[]>([])
   const finished = shallowRef(false)
@@ -44,7 +46,7 @@ export function useGrowingList<Row>(
       answered = true
     })
     if (loading.value) return // a newer load runs: an end reached meanwhile waits for its answer
-    const growing = endReached && answered && !finished.value
+    const growing = endReached && answered && (askAfterEnd || !finished.value)
     endReached = false // a refused load forgets it: the next end of scroll asks again
     if (growing) await loadWindow(limit.value + step)
   }
@@ -60,7 +62,7 @@ export function useGrowingList<Row>(
   }
   /** The end was reached; answers false when the list has already ended, so the caller may say so. */
   function grow(): boolean {
-    if (finished.value) return false
+    if (finished.value && !askAfterEnd) return false
     if (loading.value) endReached = true
     else void loadWindow(limit.value + step)
     return true

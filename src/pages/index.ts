@@ -4,6 +4,7 @@ import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
 import { detailPath, LINED_CODES, LIST_CODES, listPath } from './orderList/family/paths'
 import { PRICE_PAGES } from './orderList/price/price-kinds'
+import { SHEET_PAGES } from './orvel/sheets/pages'
 
 /** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
 const DOCUMENT_LISTS = LIST_CODES.map(listPath)
@@ -70,6 +71,8 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/work-manage/detail': { page: () => import('./work-manage/WorkDetail.vue') },
   '/pages/work-manage/add': { page: () => import('./work-manage/JobEditor.vue') },
   '/pages/work-manage/edit': { page: () => import('./work-manage/TaskProgress.vue') },
+  // the shop floor: batching and completion sheets, the batching query, the schedule-import chooser
+  ...SHEET_PAGES,
   // process quality: the IPQC list is the family's; its detail sits with the family's pages
   '/pages/mes/rplist': { page: () => import('./mes/rplist/RollingSchedule.vue') },
   '/pages/mes/pq/redone': { page: () => import('./mes/redone/Redone.vue') },
