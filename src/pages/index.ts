@@ -9,7 +9,7 @@ import { SHEET_PAGES } from './orvel/sheets/pages'
 /** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
 const DOCUMENT_LISTS = LIST_CODES.map(listPath)
 /** The process-quality pages the menu opens beside the IPQC list. */
-const QUALITY_PAGES = ['/pages/mes/rplist', '/pages/mes/pq/ipqc/add', '/pages/mes/pq/redone']
+const QUALITY_PAGES = ['/pages/mes/rplist', '/pages/mes/pq/report', '/pages/mes/pq/ipqc/add', '/pages/mes/pq/redone']
 const DOCUMENT_DETAILS = LINED_CODES.map(detailPath)
 
 /**
@@ -75,6 +75,7 @@ export const PAGES: Record<string, PageEntry> = {
   ...SHEET_PAGES,
   // process quality: the IPQC list is the family's; its detail sits with the family's pages
   '/pages/mes/rplist': { page: () => import('./mes/rplist/RollingSchedule.vue') },
+  '/pages/mes/pq/report': { page: () => import('./mes/report/ProcessReport.vue') },
   '/pages/mes/pq/redone': { page: () => import('./mes/redone/Redone.vue') },
   '/pages/mes/pq/ipqc/detail': { page: () => import('./orderList/pq/IpqcDetail.vue') },
   '/pages/mes/pq/ipqc/add': { page: () => import('./orderList/pq/IpqcResults.vue') },
