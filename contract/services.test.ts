@@ -6,8 +6,8 @@ import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
   account, asFormFields, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, master, notices,
-  prices, quality, readSessionReply, reasons, shopFloor,
-  TYPE_LIST_CODES, typeListName, uploadPartPicture, work, workspace,
+  prices, quality, readSessionReply, reasons, shopFloor, TYPE_LIST_CODES, typeListName, uploadPartPicture, work,
+  workspace,
 } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
@@ -313,6 +313,8 @@ const OWN_TESTS = [
   'addPartners', 'updatePartners', 'delPartners', 'addParts', 'updateParts', 'delPartsFiles',
   'addReport', 'saveResults', 'finishRework',
   'saveSheet', 'confirmSheet', 'deleteSheet',
+  // in shop-floor-records.test.ts
+  'addShiftingList', 'updateShiftingList', 'delShiftingList', 'updateDevicesType',
 ]
 
 describe('services against the stand-in', () => {

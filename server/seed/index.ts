@@ -4,6 +4,7 @@ import { seedBills } from './bills'
 import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
+import { seedFurnaceRecords } from './furnace-records'
 import { seedFirm } from './firm'
 import { seedMaster } from './master'
 import { seedMenu } from './menu'
@@ -35,5 +36,6 @@ export function seedAll(db: Db): void {
   seedWorkspace(db)
   seedWork(db)
   seedShopFloor(db)
+  seedFurnaceRecords(db)
   seedQuality(db)
 }

@@ -56,6 +56,8 @@ export const MENU: readonly { name: string, list: readonly Entry[] }[] = [
       ['交接班', 'icon-shift', '/pages/orvel/shift/list'],
       ['新建交接班', 'icon-shift-add', '/pages/orvel/shift/add'],
       ['设备管理', 'icon-device', '/pages/orvel/device/manage'],
+      ['设备维修', 'icon-device', '/pages/orvel/device/edit?deviceCode=RL-02&type=fix'],
+      ['设备保养', 'icon-device', '/pages/orvel/device/edit?deviceCode=BW-01'],
       ['炉灰重量', 'icon-weight', '/pages/orvel/weight-list/list'],
       ['炉灰重量查询', 'icon-weight', '/pages/orvel/weight-list/query'],
       ['排产计划', 'icon-rplist', '/pages/orvel/rplist/list'],

@@ -4,7 +4,9 @@ import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
 import { detailPath, LINED_CODES, LIST_CODES, listPath } from './orderList/family/paths'
 import { PRICE_PAGES } from './orderList/price/price-kinds'
+import { DEVICE_PAGES } from './orvel/device/pages'
 import { SHEET_PAGES } from './orvel/sheets/pages'
+import { HANDOVER_PAGES } from './orvel/shift/pages'
 
 /** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
 const DOCUMENT_LISTS = LIST_CODES.map(listPath)
@@ -73,6 +75,9 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/work-manage/edit': { page: () => import('./work-manage/TaskProgress.vue') },
   // the shop floor: batching and completion sheets, the batching query, the schedule-import chooser
   ...SHEET_PAGES,
+  // the shop floor: shift handovers and devices
+  ...HANDOVER_PAGES,
+  ...DEVICE_PAGES,
   // process quality: the IPQC list is the family's; its detail sits with the family's pages
   '/pages/mes/rplist': { page: () => import('./mes/rplist/RollingSchedule.vue') },
   '/pages/mes/pq/report': { page: () => import('./mes/report/ProcessReport.vue') },

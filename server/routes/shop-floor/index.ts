@@ -1,4 +1,6 @@
 import type { RouteContext } from '../../api'
+import { deviceRoutes } from './devices'
+import { handoverRoutes } from './handover'
 import { lookupRoutes } from './lookups'
 import { sheetRoutes } from './sheets'
 
@@ -6,4 +8,6 @@ import { sheetRoutes } from './sheets'
 export function shopFloorRoutes(context: RouteContext): void {
   lookupRoutes(context)
   sheetRoutes(context)
+  handoverRoutes(context)
+  deviceRoutes(context)
 }

@@ -3,6 +3,7 @@
 import { isEntryOf, Refusal, type RouteContext } from '../../api'
 import { wireAll } from '../../db'
 import { pagingUtil, Where } from '../../query'
+import { handoverDefault } from './handover'
 import {
   chinaTime, DEVICE_COLUMNS, DEVICE_JOIN, previousOf, round3, shiftAt, shiftsOf, without, workersName,
 } from './records'
@@ -93,6 +94,7 @@ export function lookupRoutes({ api, db, now }: RouteContext): void {
     if (!isEntryOf(DEFAULT_TYPES, type)) throw new Refusal(1, '单据类型有误')
     const device = db.prepare('SELECT 1 FROM devices WHERE deviceId = ? AND comCode = ?').get(deviceId, comCode)
     if (!device) return null
+    if (type === 'shiftinglist') return handoverDefault(db, comCode, deviceId, shiftId, now())
     const shifts = shiftsOf(db, comCode)
     const sent = shifts.find(s => s.shiftId === shiftId)
     const { shift, previous } = shiftId === undefined

@@ -28,7 +28,7 @@ describe('the lookups', () => {
   it('sends devices with numeric status and their workshop, and one device for a scanned code', async () => {
     const all = rowsOf(await shared.call('orvel/devices/getDevicesList', { scanCode: '' }))
     expect(all.map(d => [d.deviceCode, d.status])).toEqual([
-      ['RL-01', 5], ['RL-02', 1], ['RL-03', 2], ['BW-01', 3], ['LB-01', 5], ['LB-02', 0],
+      ['RL-01', 5], ['RL-02', 1], ['RL-03', 2], ['BW-01', 3], ['LB-01', 5], ['LB-02', 0], ['BW-02', 4],
     ])
     expect(all[0]).toMatchObject({ deviceId: '4301', wsId: '301', wsName: '熔炼车间', isMaintain: true })
     expect(rowsOf(await shared.call('orvel/devices/getDevicesList', { scanCode: 'LB-02' })))

@@ -1,5 +1,6 @@
 import { isRecord } from '@/common'
 import type { Device } from '@/services'
+import { isStopped } from './device-states'
 
 export const DEVICE_TEXT = {
   refused: '设备不存在或设备已停用',
@@ -21,7 +22,7 @@ export interface TakenDevice {
  * is not). A scan takes the scanned text as the device's code.
  */
 export function takeDevice(found: unknown, scanned?: string): TakenDevice | undefined {
-  if (!isRecord(found) || found.status === 2) return undefined
+  if (!isRecord(found) || isStopped(found.status)) return undefined
   const text = (value: unknown) => typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
   return {
     deviceId: found.deviceId as Device['deviceId'],

@@ -1,8 +1,8 @@
 import type { SheetCode, SheetDefaultType } from '@/services'
 
-/** The sheet families built on this pattern; remelting (mz) joins as one more entry. */
-export type FamilyCode = Extract<SheetCode, 'mx' | 'mc'>
-export const FAMILY_CODES = ['mx', 'mc'] as const satisfies readonly FamilyCode[]
+/** The sheet families built on this pattern. */
+export type FamilyCode = SheetCode
+export const FAMILY_CODES = ['mx', 'mc', 'mz'] as const satisfies readonly FamilyCode[]
 
 /** A row of a card or of the detail: its label and the header field it shows. */
 export type ShownRow = readonly [label: string, key: string]
@@ -13,12 +13,12 @@ export type ConfirmRefusal = 'message' | 'over-schedule'
 export interface SheetTypeEntry {
   /** The name on screen. */
   name: string
-  /** The list's two tabs, unconfirmed first. */
-  tabs: readonly [string, string]
+  /** The list's two tabs, unconfirmed first; their title is also the card's tag. None: the unconfirmed only. */
+  tabs: readonly [string, string] | null
   /** The card of a list row under its "单据号码：" line. */
   card: readonly ShownRow[]
-  /** The form's title when it edits a stored sheet. */
-  editTitle: string
+  /** The form's title when it edits a stored sheet; none keeps the title of a new one. */
+  editTitle: string | null
   /** The label of the date row of form and card. */
   dateLabel: string
   defaultType: SheetDefaultType
@@ -30,8 +30,13 @@ export interface SheetTypeEntry {
   total: boolean
   /** The title of the lines' section. */
   section: string
-  /** The lines as a table of name, formula weight and weight, or as cards of code, name and weight. */
-  lineLayout: 'table' | 'cards'
+  /**
+   * The lines as a table of name, formula weight and weight, as cards of code, name and weight, or as the
+   * remelting blocks (grade and weight, or the part fields for a warehouse company).
+   */
+  lineLayout: 'table' | 'cards' | 'grades'
+  /** The detail confirms the sheet ("确认"); the title-bar button goes once it is confirmed. */
+  confirmable: boolean
   confirmRefusal: ConfirmRefusal
 }
 
@@ -52,6 +57,7 @@ export const SHEET_TYPES = {
     total: true,
     section: '配料',
     lineLayout: 'table',
+    confirmable: true,
     confirmRefusal: 'message',
   },
   mc: {
@@ -69,7 +75,27 @@ export const SHEET_TYPES = {
     total: false,
     section: '产品',
     lineLayout: 'cards',
+    confirmable: true,
     confirmRefusal: 'over-schedule',
+  },
+  // confirmed in the office: the detail has no "确认", and its "操作" stays shown but opens nothing then
+  mz: {
+    name: '回炉单',
+    tabs: null,
+    dateLabel: '回炉日期：',
+    card: [['回炉日期：', 'mzDate'], ['班次：', 'shiftName'], ['设备：', 'deviceName']],
+    editTitle: null,
+    defaultType: 'mzsheets',
+    pause: 0,
+    detail: [
+      ['单据号码：', 'mzCode'], ['设备：', 'deviceName'], ['车间：', 'wsName'], ['回炉日期：', 'mzDate'],
+      ['班次：', 'shiftName'], ['创建人：', 'creatorName'], ['创建日期：', 'createdDate'],
+    ],
+    total: false,
+    section: '回炉',
+    lineLayout: 'grades',
+    confirmable: false,
+    confirmRefusal: 'message',
   },
 } as const satisfies Record<FamilyCode, SheetTypeEntry>
 

@@ -71,8 +71,12 @@ export function useSheetCore(x: FamilyCode, options: SheetCoreOptions) {
     lines.value = lines.value.filter(held => held !== line)
   }
 
+  /** Reads a stored sheet; a failed read says only "加载失败，请返回重试", whatever the refusal. */
   async function loadSheet(id: string): Promise<void> {
-    const sheet = splitSheet(x, await shopFloor.getSheet(x, id))
+    const read = await shopFloor.getSheet(x, id).catch(() => {
+      throw new Error(EDITOR_TEXT.loadFailed)
+    })
+    const sheet = splitSheet(x, read)
     header.value = sheet.header
     lines.value = sheet.lines
   }

@@ -21,7 +21,7 @@ const asked = () => fake.http.calls.map(call => Object.fromEntries(call.fields.s
 describe('a sheet list', () => {
   it('grows 10 rows to 20, and a list that ended toasts at its end and asks nothing', async () => {
     const list = scope.run(() => useSheetList('mx'))
-    expect(list.tabs.map(t => t.title)).toEqual(['成分未确认', '成分已确认'])
+    expect(list.tabs?.map(t => t.title)).toEqual(['成分未确认', '成分已确认'])
     expect(list.tag.value).toBe('未确认')
     void list.load()
     await fake.http.answer(paged(rows(10)))

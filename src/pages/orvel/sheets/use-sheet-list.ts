@@ -9,6 +9,7 @@ import { codeOf, detailPath, type FamilyCode, formPath, keyOf, SHEET_TYPES } fro
 export const SHEET_LISTS = {
   mx: (query: ShopFloorQuery) => shopFloor.getMxSheetsList(query),
   mc: (query: ShopFloorQuery) => shopFloor.getMcSheetsList(query),
+  mz: (query: ShopFloorQuery) => shopFloor.getMzSheetsList(query),
 } satisfies Record<FamilyCode, (query: ShopFloorQuery) => Promise<SheetHeader[]>>
 
 /** `auditor` of a tab: the empty text lists the sheets to confirm, 1 the confirmed ones. */
@@ -43,10 +44,11 @@ export function useSheetList(x: FamilyCode) {
   const cards = computed(() => cardsOf(x, list.rows.value))
 
   return {
-    tabs: entry.tabs.map(title => ({ title })),
+    /** None: a plain list of the sheets not yet confirmed, without tag. */
+    tabs: entry.tabs?.map(title => ({ title })) ?? null,
     tab: computed(() => tab.value),
-    /** The card's tag: the state of the sheets the tab lists. */
-    tag: computed(() => tab.value === 0 ? '未确认' : '已确认'),
+    /** The card's tag: the state of the sheets the tab lists; none for a list without tabs. */
+    tag: computed(() => !entry.tabs ? '' : tab.value === 0 ? '未确认' : '已确认'),
     cards,
     finished: list.finished,
     limit: list.limit,
