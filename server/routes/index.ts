@@ -9,6 +9,7 @@ import { inspectionRoutes } from './documents/inspection'
 import { masterRoutes } from './master'
 import { priceChangeRoutes } from './prices/price-changes'
 import { priceRoutes } from './prices/prices'
+import { qualityRoutes } from './quality'
 import { reasonRoutes } from './reasons/reasons'
 import { shopFloorRoutes } from './shop-floor'
 import { workRoutes } from './work'
@@ -33,4 +34,5 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   workRoutes,
   masterRoutes,
   shopFloorRoutes,
+  qualityRoutes,
 ]

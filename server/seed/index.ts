@@ -12,6 +12,7 @@ import { seedMenu } from './menu'
 import { seedPartners } from './partners'
 import { seedParts } from './parts'
 import { seedPrices } from './prices'
+import { seedQuality } from './quality'
 import { seedReasons } from './reasons'
 import { seedShopFloor } from './shop-floor'
 import { seedStock } from './stock'
@@ -38,4 +39,5 @@ export function seedAll(db: Db): void {
   seedShopFloor(db)
   seedFurnaceRecords(db)
   seedFurnace(db)
+  seedQuality(db)
 }

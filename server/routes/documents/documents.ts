@@ -2,6 +2,7 @@
 import { Refusal, type RouteContext } from '../../api'
 import { wire } from '../../db'
 import { listRows, pagingUtil, Where } from '../../query'
+import { pqLinesOf } from '../quality/ipqc'
 import { DEFAULT_TAX_RATE, docKind, GONE, linesOf, sheetQuery } from './kinds'
 
 export function documentRoutes({ api, db }: RouteContext): void {
@@ -37,7 +38,10 @@ export function documentRoutes({ api, db }: RouteContext): void {
         typeId: header.typeCode,
         [partner.id]: partnerId, [partner.name]: partnerName ?? '',
       },
-      details: linesOf(db, kind, id, typeof taxRate === 'number' ? taxRate : DEFAULT_TAX_RATE),
+      // an IPQC sheet's lines are its results, the same the result list answers
+      details: kind === 'pq'
+        ? pqLinesOf(db, id)
+        : linesOf(db, kind, id, typeof taxRate === 'number' ? taxRate : DEFAULT_TAX_RATE),
     }
   })
 

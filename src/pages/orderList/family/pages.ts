@@ -1,5 +1,5 @@
 import type { PageEntry } from '@/shell'
-import { BOM_EDITOR_PATH, LINED_CODES, detailPath, DOC_CODES, editorPath, lineViewPath, listPath } from './paths'
+import { BOM_EDITOR_PATH, LINED_CODES, detailPath, editorPath, LIST_CODES, lineViewPath, listPath } from './paths'
 
 const list = () => import('./DocumentList.vue')
 const detail = () => import('./DocumentDetail.vue')
@@ -11,10 +11,11 @@ const WITH_BILLS: readonly string[] = ['co', 'mw']
 /**
  * The family's list, detail and line-view routes, each on its generic page with the type as a prop; a list
  * opens its details, a detail its line views (the editors load when opened). The inspection has a detail
- * and a result editor of its own, and the lines of co and mw keep a material list.
+ * and a result editor of its own, and the lines of co and mw keep a material list. The IPQC sheet's list is
+ * the family's; its detail and result editor are pages of process quality.
  */
 export const DOCUMENT_FAMILY_PAGES: Record<string, PageEntry> = Object.fromEntries([
-  ...DOC_CODES.map(type => [listPath(type), { page: list, props: { type }, opens: [detailPath(type)] }] as const),
+  ...LIST_CODES.map(type => [listPath(type), { page: list, props: { type }, opens: [detailPath(type)] }] as const),
   ...LINED_CODES.map(type => [detailPath(type), {
     page: detail, props: { type }, opens: [lineViewPath(type), ...WITH_BILLS.includes(type) ? [BOM_EDITOR_PATH] : []],
   }] as const),
