@@ -157,7 +157,7 @@ const OPERATIONS = Object.values<unknown>(services)
   .flatMap(service => Object.keys(service))
 
 // The operations whose checks are tests of their own below, as they need a step before or after.
-const OWN_TESTS = ['checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act']
+const OWN_TESTS = ['checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'saveSheets']
 
 describe('services against the stand-in', () => {
   it('checks every operation of every service', () => {
@@ -219,5 +219,17 @@ describe('the status actions of the document family', () => {
       // an unknown document is refused by the route, not answered as an unknown path
       const failure: unknown = await documents.act(type, 'audit', '0').catch((reason: unknown) => reason)
       expect(failure).toMatchObject({ msg: '单据不存在或已删除' })
+    })
+})
+
+describe('saving a document of the family', () => {
+  it.each(TYPE_LIST_CODES.map(type => ({ name: type, type })))(
+    '$name: the header and lines the detail answers save back as they came', async ({ type }) => {
+      const [row] = await documents.getOrderList({ type, status: 1, page: 1, limit: 10, searchContent: '' })
+      const before = await documents.getOrderDetail(type, String(row!.id))
+      await expect(documents.saveSheets(type, before.sheets!, before.details!)).resolves.toBeUndefined()
+      const after = await documents.getOrderDetail(type, String(row!.id))
+      expect(after.sheets).toEqual(before.sheets)
+      expect(after.details).toEqual(before.details)
     })
 })

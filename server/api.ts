@@ -119,6 +119,8 @@ export interface ApiRequest<NeedsSession extends boolean> {
 export interface ApiOptions<NeedsSession extends boolean> {
   /** The call needs a signed-in session; without one it is answered with code 1005. */
   session: NeedsSession
+  /** The largest form body this endpoint takes, in bytes, where it needs more than the others. */
+  bodyBytes?: number
 }
 
 /** Registers one endpoint: the handler answers `data` of a code-0 reply, or throws a `Refusal`. */
@@ -177,7 +179,8 @@ export function createApi(app: FastifyInstance, sessions: SessionStore, faults: 
 
   const api: Api = (path, options, handler) => {
     const name = apiPath(path)
-    app.post(API_PREFIX + name, async (request, reply: FastifyReply) => {
+    const limit = options.bodyBytes === undefined ? {} : { bodyLimit: options.bodyBytes }
+    app.post(API_PREFIX + name, limit, async (request, reply: FastifyReply) => {
       const fault = faults.get(name)
       if (fault === 'non-json') {
         reply.code(502).type('text/html; charset=utf-8')
