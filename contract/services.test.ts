@@ -157,7 +157,7 @@ const OPERATIONS = Object.values<unknown>(services)
   .flatMap(service => Object.keys(service))
 
 // The operations whose checks are tests of their own below, as they need a step before or after.
-const OWN_TESTS = ['checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'saveSheets']
+const OWN_TESTS = ['checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'addCreateCompanies', 'saveSheets']
 
 describe('services against the stand-in', () => {
   it('checks every operation of every service', () => {
@@ -169,6 +169,14 @@ describe('services against the stand-in', () => {
   it.each(cases)('$name answers what the app reads', async ({ call, part, reads }) => {
     const answer = await call()
     expectReads(part ? part(answer) : answer, reads)
+  })
+
+  it('addCreateCompanies is accepted with the fields the form sends, and refused for a name under review', async () => {
+    const application = {
+      comName: '联调铜业有限公司', address: '北京市东城区东城区和平里1号', legalPerson: '', comPhone: '', remarks: '', image: '',
+    }
+    await expect(workspace.addCreateCompanies(application)).resolves.toBeUndefined()
+    await expect(workspace.addCreateCompanies(application)).rejects.toMatchObject({ msg: '该公司已存在或正在审核中' })
   })
 
   it('getPriceDetail answers an array whose first element is the entry', async () => {

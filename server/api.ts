@@ -119,7 +119,7 @@ export interface ApiRequest<NeedsSession extends boolean> {
 export interface ApiOptions<NeedsSession extends boolean> {
   /** The call needs a signed-in session; without one it is answered with code 1005. */
   session: NeedsSession
-  /** The largest form body this endpoint takes, in bytes, where it needs more than the others. */
+  /** The largest body of this call, in bytes, where it carries more than most (a picture). @default bodyBytes */
   bodyBytes?: number
 }
 
@@ -179,8 +179,7 @@ export function createApi(app: FastifyInstance, sessions: SessionStore, faults: 
 
   const api: Api = (path, options, handler) => {
     const name = apiPath(path)
-    const limit = options.bodyBytes === undefined ? {} : { bodyLimit: options.bodyBytes }
-    app.post(API_PREFIX + name, limit, async (request, reply: FastifyReply) => {
+    app.post(API_PREFIX + name, { bodyLimit: options.bodyBytes }, async (request, reply: FastifyReply) => {
       const fault = faults.get(name)
       if (fault === 'non-json') {
         reply.code(502).type('text/html; charset=utf-8')

@@ -26,11 +26,13 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/message/message': { page: () => import('./message/Messages.vue') },
   '/pages/my/my': {
     page: () => import('./my/MyPage.vue'),
-    opens: ['/pages/my/change-company', '/pages/my/help', '/pages/experience/text', '/pages/experience/user-terms'],
+    opens: ['/pages/my/change-company', '/pages/my/apply-com', '/pages/my/help', '/pages/experience/text',
+      '/pages/experience/user-terms'],
   },
   '/pages/my/change-company': { page: () => import('./my/ChangeCompany.vue') },
-  // the role board, help and the legal texts
+  // the role board, the company application, help and the legal texts
   '/pages/secondBoard/secondBoard': { page: () => import('./secondBoard/RoleBoard.vue') },
+  '/pages/my/apply-com': { page: () => import('./my/ApplyCom.vue') },
   '/pages/my/help': { page: () => import('./my/Help.vue'), opens: ['/pages/my/showDoc'] },
   '/pages/my/showDoc': { page: () => import('./my/ShowDoc.vue') },
   '/pages/experience/text': { page: () => import('./experience/LegalText.vue'), props: { text: 'privacy' } },

@@ -48,6 +48,23 @@ describe('the document list page', () => {
     expect(wrapper.find('.document-list__add').exists()).toBe(false)
   })
 
+  it('while a tab is swiped into view it shows the rows it had, or the loading mark before it had any', async () => {
+    const { wrapper } = openList('po')
+    const tabPage = (i: number) => wrapper.findAll('.document-list__page')[i]!
+    expect(tabPage(0).find('.document-list__loading').exists()).toBe(true)
+    await fake.http.answer(page([{ id: '1', code: 'PO-1' }, { id: '2', code: 'PO-2' }]))
+    expect(tabPage(1).find('.document-list__loading').exists()).toBe(true)
+    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+    expect(tabPage(1).find('.document-list__loading').exists()).toBe(true)
+    expect(tabPage(0).findAll('.row-card__code').map(c => c.text())).toEqual(['PO-1', 'PO-2'])
+    await fake.http.answer(page([{ id: '7', code: 'PO-7' }]))
+    expect(tabPage(1).findAll('.row-card__code').map(c => c.text())).toEqual(['PO-7'])
+    expect(tabPage(1).find('.row-card__badge').text()).toBe('待审核')
+    expect(tabPage(0).findAll('.row-card__code').map(c => c.text())).toEqual(['PO-1', 'PO-2'])
+    expect(tabPage(0).find('.row-card__badge').text()).toBe('未送审')
+    expect(tabPage(0).find('.document-list__end').exists()).toBe(false)
+  })
+
   it('has no add button on the inspections', async () => {
     const { wrapper } = openList('cl')
     await fake.http.answer(page([]))
