@@ -13,6 +13,7 @@ import { type Fields, Refusal, type RouteContext } from '../../api'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 import { TYPE_KINDS, type TypeKind } from '../../seed/doc-types'
+import { type PictureMime, pictureData } from '../picture-data'
 import { DOC_KINDS, GONE } from './kinds'
 
 type Json = Record<string, unknown>
@@ -34,16 +35,6 @@ export const PICTURE_RULES = {
   /** the largest form body of a save, in bytes: the most pictures a company allows, in Base64, and the rest */
   bodyBytes: 12 * 1024 * 1024,
 } as const
-
-/** The picture kinds taken, each with the bytes its file starts with. */
-const PICTURE_KINDS = {
-  'image/png': (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  'image/jpeg': (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  'image/webp': (b: Buffer) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-} as const
-type PictureKind = keyof typeof PICTURE_KINDS
-
-const DATA_URL = /^data:(image\/(?:png|jpeg|webp));base64,([A-Za-z0-9+/]+={0,2})$/
 
 /** Whose partner a header names, and the header key the editor sends it under. */
 const PARTNER_RULES = {
@@ -105,20 +96,17 @@ function withoutKeys(record: Json, keys: Iterable<string>): Json {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !drop.has(key)))
 }
 
-interface NewPicture { mime: PictureKind, data: Buffer }
+interface NewPicture { mime: PictureMime, data: Buffer }
 
 function picturesOf(list: unknown): NewPicture[] {
   if (list === undefined || list === null) return []
   if (!Array.isArray(list)) throw new Refusal(1, '图片格式有误')
   return list.map((item) => {
-    const match = typeof item === 'string' ? DATA_URL.exec(item) : null
-    const mime = match?.[1] as PictureKind | undefined
-    if (!match?.[2] || !mime) throw new Refusal(1, '图片只能是PNG、JPEG或WebP格式')
-    if (match[2].length > Math.ceil(PICTURE_RULES.bytes / 3) * 4) throw new Refusal(1, '图片不能超过1MB')
-    const data = Buffer.from(match[2], 'base64')
+    const picture = pictureData(item)
+    if (!picture) throw new Refusal(1, '图片只能是PNG、JPEG或WebP格式')
+    const data = Buffer.from(picture.base64, 'base64')
     if (data.length > PICTURE_RULES.bytes) throw new Refusal(1, '图片不能超过1MB')
-    if (!PICTURE_KINDS[mime](data)) throw new Refusal(1, '图片只能是PNG、JPEG或WebP格式')
-    return { mime, data }
+    return { mime: picture.mime, data }
   })
 }
 
