@@ -8,7 +8,8 @@ import { ok, paged, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { openedUrls, type RecordedStack, recordStack } from '@/test/stack'
 import { pictureRoom } from './use-order-pictures'
-import { useHeaderEditor } from './use-header-editor'
+import { editorSpecOf } from './editor-specs'
+import { newHeaderOf, useHeaderEditor } from './use-header-editor'
 
 let fake: FakePlatform
 let recorded: RecordedStack
@@ -47,6 +48,24 @@ async function editor(type: LinedType, { msg, lookups }: { msg?: unknown, lookup
   page.show()
   return { page, setTitle, opening }
 }
+
+describe('a new header', () => {
+  const T = '2027-01-01'
+  it.each([
+    { name: 'po, without key', type: 'po', header: { remark: '', typeId: 1, supplierId: '', poDate: T, buyer: '' } },
+    { name: 'pw', type: 'pw', header: { remark: '', typeId: 1, supplierId: '', pwDate: T, pwId: '' } },
+    { name: 'pr', type: 'pr', header: { remark: '', typeId: 1, supplierId: '', prDate: T, prId: '' } },
+    { name: 'co, with its department', type: 'co',
+      header: { remark: '', typeId: 1, supplierId: '', deptId: '', coDate: T, coId: '' } },
+    { name: 'cw', type: 'cw', header: { remark: '', typeId: 1, supplierId: '', cwDate: T, cwId: '' } },
+    { name: 'mw, with its workshop', type: 'mw', header: { remark: '', typeId: 1, wsId: '', mwDate: T, mwId: '' } },
+    { name: 'so, by typeCode, with picture lists and no salesman', type: 'so',
+      header: { soId: '', soDate: T, typeCode: 1, customerId: '', remark: '', soFilesList: [], imageList: [] } },
+    { name: 'sd', type: 'sd', header: { sdId: '', sdDate: T, typeId: 1, customerId: '', remark: '' } },
+  ] as const)('$name', ({ type, header }) => {
+    expect(newHeaderOf(type, editorSpecOf(type), T)).toStrictEqual(header)
+  })
+})
 
 describe('a new document', () => {
   it('sends the five fields of a new purchase order, the type its picker shows and an empty buyer', async () => {
