@@ -58,7 +58,7 @@ describe('fit of the document lists', () => {
     await topPage(page).locator('.scroll-nav__page').first().evaluate((e) => {
       e.scrollTop = e.scrollHeight
     })
-    const add = await box(page, '.document-list__add')
+    const add = await box(page, '.add-button')
     const card = await box(page, '.row-card')
     expect(card.y + card.height).toBeLessThanOrEqual(add.y)
     const height = page.viewportSize()?.height ?? 0

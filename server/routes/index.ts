@@ -3,14 +3,19 @@ import { accountRoutes } from './account/account'
 import { mobileRoutes } from './account/mobile'
 import { dictionaryRoutes } from './dictionary/dictionary'
 import { approvalRoutes } from './documents/approval'
+import { billRoutes } from './documents/bills'
 import { documentRoutes } from './documents/documents'
 import { saveRoutes } from './documents/save'
+import { inspectionRoutes } from './documents/inspection'
+import { priceChangeRoutes } from './prices/price-changes'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
+import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
 export { servePictures } from './account/account'
 export { serveSheetFiles } from './documents/save'
+export { serveJobPictures } from './work'
 
 /** Every area's endpoints, one registering function per route file. */
 export const ROUTES: readonly ((context: RouteContext) => void)[] = [
@@ -19,8 +24,12 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   dictionaryRoutes,
   documentRoutes,
   approvalRoutes,
+  inspectionRoutes,
+  billRoutes,
   saveRoutes,
   priceRoutes,
+  priceChangeRoutes,
   reasonRoutes,
   workspaceRoutes,
+  workRoutes,
 ]

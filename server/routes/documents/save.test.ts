@@ -116,6 +116,20 @@ describe('a saved document', () => {
     expect(JSON.stringify(stored)).not.toMatch(/amount|taxAmount|"price"/)
   })
 
+  it('keeps the material list of a line it keeps, and drops that of a line left out', async () => {
+    const server = fresh()
+    const { db } = server.app.zevrin
+    const bills = (lineId: string) => db.prepare('SELECT COUNT(*) AS n FROM line_bills WHERE lineId = ?').get(lineId)
+    const { sheets, details } = await detail(server, 'co', '3701')
+    const kept = String(details[0]?.coDid)
+    expect(bills(kept)).not.toEqual({ n: 0 })
+    const before = bills(kept)
+    await save(server, 'co', sheets, details)
+    expect(bills(kept)).toEqual(before)
+    await save(server, 'co', sheets, details.slice(1))
+    expect(bills(kept)).toEqual({ n: 0 })
+  })
+
   it('takes a purchase order\'s type by typeId as a number or text, a sales order\'s by typeCode', async () => {
     const server = fresh()
     for (const typeId of [2, '2']) {

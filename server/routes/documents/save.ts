@@ -150,7 +150,9 @@ function saver(db: Db) {
     colorStyle, fields) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, 0, ?)`)
   const updateSheet = db.prepare(`UPDATE sheets SET date = ?, typeCode = ?, partnerId = ?, remark = ?, fields = ?
     WHERE id = ? AND status = 1`)
-  const dropLines = db.prepare('DELETE FROM sheet_lines WHERE sheetId = ?')
+  const dropLine = db.prepare('DELETE FROM sheet_lines WHERE lineId = ?')
+  const updateLine = db.prepare(`UPDATE sheet_lines SET seq = ?, partId = ?, qty = ?, taxPrice = ?, wantedDate = ?,
+    whId = ?, fields = ? WHERE lineId = ?`)
   const insertLine = db.prepare(`INSERT INTO sheet_lines (lineId, sheetId, seq, partId, qty, taxPrice, wantedDate, whId,
     fields) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const files = db.prepare<[string], { fileId: string }>('SELECT fileId FROM sheet_files WHERE sheetId = ?')
@@ -240,21 +242,25 @@ function saver(db: Db) {
         partnerId, remark, JSON.stringify(own))
     }
 
-    // a line keeps its key when it was one of this document's lines; the others get new ones
+    // A line keeps its key (and what hangs on it, its material list) when it was one of this document's
+    // lines; the others get new keys, and the lines left out go with what hangs on them.
     const before = new Set(oldLines.all(sheetId).map(l => l.lineId))
     const taken = new Set<string>()
     let next = before.size + 1
-    dropLines.run(sheetId)
     lines.forEach((line, i) => {
-      let lineId = line.key
-      if (!before.has(lineId) || taken.has(lineId)) {
-        do lineId = `${sheetId}-${next++}`
-        while (before.has(lineId) || taken.has(lineId))
+      const values = [i + 1, line.partId, line.qty, line.taxPrice, line.wantedDate, line.whId, JSON.stringify(line.fields)]
+      if (before.has(line.key) && !taken.has(line.key)) {
+        taken.add(line.key)
+        updateLine.run(...values, line.key)
+        return
       }
+      let lineId: string
+      do lineId = `${sheetId}-${next++}`
+      while (before.has(lineId) || taken.has(lineId))
       taken.add(lineId)
-      insertLine.run(lineId, sheetId, i + 1, line.partId, line.qty, line.taxPrice, line.wantedDate, line.whId,
-        JSON.stringify(line.fields))
+      insertLine.run(lineId, sheetId, ...values)
     })
+    for (const lineId of before) if (!taken.has(lineId)) dropLine.run(lineId)
 
     if (kind === 'so') {
       for (const { fileId } of files.all(sheetId)) if (!keptFiles.has(fileId)) dropFile.run(fileId)

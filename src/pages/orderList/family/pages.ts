@@ -1,6 +1,7 @@
 import type { PageEntry } from '@/shell'
 import {
-  detailPath, DOC_CODES, editorPath, IMPORT_CHOOSER_PATH, LINED_CODES, lineEditorPath, lineViewPath, listPath,
+  BOM_EDITOR_PATH, detailPath, DOC_CODES, editorPath, IMPORT_CHOOSER_PATH, LINED_CODES, lineEditorPath, lineViewPath,
+  listPath,
 } from './paths'
 import { listSpecOf } from './list-specs'
 
@@ -9,20 +10,29 @@ const detail = () => import('./DocumentDetail.vue')
 const lineView = () => import('./LineView.vue')
 const headerEditor = () => import('./HeaderEditor.vue')
 
+/** The members whose line cards link to a line's material list. */
+const WITH_BILLS: readonly string[] = ['co', 'mw']
+
 /**
  * The family's list, detail, line-view and header-editor routes, each on its generic page with the type as
- * a prop; a list opens its details and its editor, a detail its line views and its editor, an editor its
- * line editor and the order-import chooser.
+ * a prop; a list opens its details and its editor, a detail its line views, its editor and (co, mw) a line's
+ * material list, an editor its line editor and the order-import chooser. The inspection has a detail and a
+ * result editor of its own.
  */
 export const DOCUMENT_FAMILY_PAGES: Record<string, PageEntry> = Object.fromEntries([
   ...DOC_CODES.map(type => [listPath(type), {
     page: list, props: { type }, opens: [detailPath(type), ...listSpecOf(type).canAdd ? [editorPath(type)] : []],
   }] as const),
   ...LINED_CODES.map(type => [detailPath(type), {
-    page: detail, props: { type }, opens: [lineViewPath(type), editorPath(type)],
+    page: detail,
+    props: { type },
+    opens: [lineViewPath(type), editorPath(type), ...WITH_BILLS.includes(type) ? [BOM_EDITOR_PATH] : []],
   }] as const),
   ...LINED_CODES.map(type => [lineViewPath(type), { page: lineView, props: { type } }] as const),
   ...LINED_CODES.map(type => [editorPath(type), {
     page: headerEditor, props: { type }, opens: [lineEditorPath(type), IMPORT_CHOOSER_PATH],
   }] as const),
+  [detailPath('cl'), { page: () => import('../cl/InspectionDetail.vue'), opens: [editorPath('cl')] }],
+  [editorPath('cl'), { page: () => import('../cl/InspectionResults.vue') }],
+  [BOM_EDITOR_PATH, { page: () => import('../bom/BomEdit.vue'), opens: ['/pages/part/part-chose'] }],
 ])
