@@ -3,9 +3,8 @@
  * both JSON text, for the eight types with a header editor. An empty `<t>Id` makes a new document in the
  * session's company (a new id and number, status 1); an existing one must be the company's and not yet
  * submitted. The header and its line list are replaced in one transaction, a line sent with its key keeping
- * that key. The number, the status and the
- * company never come from the caller, and the figures worked out on reading (`amount`, `taxAmount`,
- * `price`) are not stored. A sales order's new pictures come as data URLs in `imageList`; the stored ones
+ * that key. The number, the status and the company never come from the caller, and the figures worked out
+ * on reading (`amount`, `taxAmount`, `price`) are not stored. A sales order's new pictures come as data URLs in `imageList`; the stored ones
  * it keeps are listed in `soFilesList`, and a stored picture left out of the list is dropped.
  */
 import { randomBytes } from 'node:crypto'
