@@ -64,7 +64,7 @@ describe('the header editor', () => {
   it('a new sales order with a picture from the file chooser reopens with its tile', async () => {
     const { page } = signedIn.phone
     await openList(page, '销售订单', '/pages/orderList/so/list')
-    await topPage(page).locator('.document-list__add').click()
+    await topPage(page).getByRole('button', { name: '新增' }).click()
     await expect.poll(() => topPath(page)).toBe('/pages/orderList/so/sodetail-add')
     await row(page, '客户').click()
     await page.locator('.search-picker__row', { hasText: '恒通电缆' }).click()
