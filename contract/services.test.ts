@@ -5,8 +5,8 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
-  account, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, notices, prices, readSessionReply,
-  reasons, TYPE_LIST_CODES, typeListName, work, workspace,
+  account, asFormFields, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, master, notices,
+  prices, readSessionReply, reasons, TYPE_LIST_CODES, typeListName, uploadPartPicture, work, workspace,
 } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
@@ -150,6 +150,21 @@ const cases: Case[] = [
     reads: ['chartName', 'value'],
   },
   {
+    name: 'getAppPartnersList',
+    call: () => master.getAppPartnersList({ isCustomer: true, searchContent: '', limit: 10, page: 1 }),
+    reads: ['partnerId', 'partnerName', 'isCustomer', 'isPurchasing', 'isConsigned', 'isPoint', 'isDeactive',
+      'address'],
+  },
+  {
+    name: 'getInvDetailsList',
+    call: () => master.getInvDetailsList({ page: 1, partId: '2001', whId: '901' }),
+    reads: ['invDate', 'docCode', 'invType', 'remark', 'grandSum', 'inQty', 'outQty'],
+  },
+  { name: 'getPartsFileList', call: () => master.getPartsFileList('2201'), reads: ['fileId', 'filePath'] },
+  {
+    name: 'getPartCode', call: () => master.getPartCode('601'), reads: ['partCode', 'partProp', 'uomId', 'whId'],
+  },
+  {
     name: 'getSecondBoard',
     call: () => workspace.getSecondBoard({ dateType: 'W', roleId: '1', dateTime: '2031-7-7~2031-7-13' }),
     reads: ['singleList', 'complexList'],
@@ -190,6 +205,7 @@ const OPERATIONS = Object.values<unknown>(services)
 const OWN_TESTS = [
   'checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'addCreateCompanies', 'passChecked', 'saveJob', 'saveProgress',
   'rejectTask', 'updateClDetails', 'saveBills', 'addPrices', 'updatePrices', 'auditPrices', 'unauditPrices', 'delPrices',
+  'addPartners', 'updatePartners', 'delPartners', 'addParts', 'updateParts', 'delPartsFiles',
   'saveSheets',
 ]
 
@@ -211,6 +227,49 @@ describe('services against the stand-in', () => {
     }
     await expect(workspace.addCreateCompanies(application)).resolves.toBeUndefined()
     await expect(workspace.addCreateCompanies(application)).rejects.toMatchObject({ msg: '该公司已存在或正在审核中' })
+  })
+
+  it('getPartList with an empty property lists every part, with the keys the shop-floor forms take', async () => {
+    const parts = await dictionary.getPartList({ limit: 100, page: 1, partProp: '', cateId: '', isSelectAll: false,
+      partCode: '' })
+    const { n } = server.zevrin.db.prepare('SELECT COUNT(*) AS n FROM parts').get() as { n: number }
+    expect(parts).toHaveLength(n)
+    expect(new Set(parts.map(p => p.partProp))).toEqual(new Set(['P', 'M', 'S']))
+    const keys = ['partId', 'partCode', 'partName', 'weight']
+    for (const part of parts) expect(Object.keys(part)).toEqual(expect.arrayContaining(keys))
+    expect(parts.find(p => p.partCode === 'FL-0003')?.weight).toBeNull()
+  })
+
+  it('uploadPartPicture sends what the stand-in keeps, and hears its refusal', async () => {
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])])
+    expect(await uploadPartPicture('2204', { path: 'blob:a', file: png, name: 'a.png' }, 1)).toBe(true)
+    const svg = new Blob(['<svg/>'])
+    expect(await uploadPartPicture('2204', { path: 'blob:b', file: svg, name: 'b.png' }, 1)).toBe(false)
+    const pictures = await master.getPartsFileList('2204')
+    const filePath = expect.stringMatching(/^nginx\/partsfiles\//)
+    expect(pictures).toEqual([expect.objectContaining({ fileCateId: '1', filePath })])
+  })
+
+  it('a partner is added, changed and deleted with the fields its forms send', async () => {
+    const form = {
+      isCustomer: true, isPurchasing: false, isConsigned: false, isPoint: false, isDeactive: false,
+      partnerCode: 'KH950', partnerAbbr: '联调', partnerName: '联调客户', legalPerson: '', creditDegree: '',
+      creditLine: '', taxRate: '', fax: '', tel: '', payId: '', cateId: '',
+    }
+    await expect(master.addPartners({ sid: shared.sid, ...form })).resolves.toBeUndefined()
+    const [row] = await master.getAppPartnersList({ searchContent: '联调', limit: 10, page: 1 })
+    await expect(master.updatePartners(asFormFields({ ...row, isPoint: true }))).resolves.toBeUndefined()
+    await expect(master.delPartners(row!.partnerId)).resolves.toBeUndefined()
+    await expect(master.delPartners('1201')).rejects.toMatchObject({ msg: '该合作伙伴已被业务单据使用，不能删除' })
+  })
+
+  it('a part is added and changed with the fields its editor sends, and a foreign picture is refused', async () => {
+    const part = { ...(await master.getPartCode('604')), partName: '联调辅料', advDays: '0', cateId: '604', json: '[]' }
+    await expect(master.addParts(part)).resolves.toBeUndefined()
+    const [added] = await dictionary.getPartList({ limit: 10, page: 1, partProp: '', cateId: '604', isSelectAll: true,
+      partCode: '联调辅料' })
+    await expect(master.updateParts({ partId: added!.partId, partName: '联调辅料二', json: '[]' })).resolves.toBeUndefined()
+    await expect(master.delPartsFiles(added!.partId, '5f1e0c2a9b7d4e01')).rejects.toMatchObject({ code: 1 })
   })
 
   it('getPriceDetail answers an array whose first element is the entry', async () => {

@@ -7,6 +7,7 @@ import { billRoutes } from './documents/bills'
 import { documentRoutes } from './documents/documents'
 import { saveRoutes } from './documents/save'
 import { inspectionRoutes } from './documents/inspection'
+import { masterRoutes } from './master'
 import { priceChangeRoutes } from './prices/price-changes'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
@@ -32,4 +33,5 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   reasonRoutes,
   workspaceRoutes,
   workRoutes,
+  masterRoutes,
 ]

@@ -5,6 +5,7 @@ import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
 import { seedFirm } from './firm'
+import { seedMaster } from './master'
 import { seedMenu } from './menu'
 import { seedPartners } from './partners'
 import { seedParts } from './parts'
@@ -28,6 +29,7 @@ export function seedAll(db: Db): void {
   seedDocuments(db)
   seedBills(db)
   seedPrices(db)
+  seedMaster(db)
   seedWorkspace(db)
   seedWork(db)
 }

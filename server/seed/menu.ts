@@ -41,6 +41,7 @@ export const MENU: readonly { name: string, list: readonly Entry[] }[] = [
     name: '基础资料',
     list: [
       ['物料档案', 'icon-part', '/pages/part/list'],
+      ['新增物料', 'icon-part', '/pages/part/edit'],
       ['合作伙伴', 'icon-partner', '/pages/partner/list'],
       ['库存查询', 'icon-stock', '/pages/stock-check/inv'],
     ],

@@ -31,6 +31,23 @@ export const PAGES: Record<string, PageEntry> = {
       '/pages/experience/user-terms'],
   },
   '/pages/my/change-company': { page: () => import('./my/ChangeCompany.vue') },
+  // master data: parts, partners, stock
+  '/pages/part/list': { page: () => import('./part/PartList.vue'), opens: ['/pages/part/detail'] },
+  '/pages/part/detail': { page: () => import('./part/PartDetail.vue') },
+  '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
+  '/pages/part/edit': {
+    page: () => import('./part/PartEditor.vue'), opens: ['/pages/part/part-chose', '/pages/part/list'],
+  },
+  '/pages/partner/list': {
+    page: () => import('./partner/PartnerList.vue'), opens: ['/pages/partner/detail', '/pages/partner/add'],
+  },
+  '/pages/partner/detail': { page: () => import('./partner/PartnerDetail.vue'), opens: ['/pages/partner/edit'] },
+  '/pages/partner/add': { page: () => import('./partner/PartnerForm.vue'), props: { mode: 'add' } },
+  '/pages/partner/edit': { page: () => import('./partner/PartnerForm.vue'), props: { mode: 'edit' } },
+  '/pages/stock-check/inv': {
+    page: () => import('./stock-check/StockQuery.vue'), opens: ['/pages/stock-check/inv-detail'],
+  },
+  '/pages/stock-check/inv-detail': { page: () => import('./stock-check/StockLedger.vue') },
   // the role board, the company application, help and the legal texts
   '/pages/secondBoard/secondBoard': { page: () => import('./secondBoard/RoleBoard.vue') },
   '/pages/my/apply-com': { page: () => import('./my/ApplyCom.vue') },
@@ -44,8 +61,6 @@ export const PAGES: Record<string, PageEntry> = {
   },
   [PRICE_PAGES.detail]: { page: () => import('./orderList/price/PriceDetail.vue'), opens: [PRICE_PAGES.editor] },
   [PRICE_PAGES.editor]: { page: () => import('./orderList/price/PriceEdit.vue'), opens: ['/pages/part/part-chose'] },
-  // master data
-  '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
   // work management
   '/pages/work-manage/work-manage': { page: () => import('./work-manage/WorkManage.vue') },
   '/pages/work-manage/detail': { page: () => import('./work-manage/WorkDetail.vue') },
