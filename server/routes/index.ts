@@ -11,6 +11,7 @@ import { masterRoutes } from './master'
 import { priceChangeRoutes } from './prices/price-changes'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
+import { shopFloorRoutes } from './shop-floor'
 import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
@@ -34,4 +35,5 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   workspaceRoutes,
   workRoutes,
   masterRoutes,
+  shopFloorRoutes,
 ]

@@ -4,6 +4,7 @@ import { seedBills } from './bills'
 import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
+import { seedFurnaceRecords } from './furnace-records'
 import { seedFirm } from './firm'
 import { seedMaster } from './master'
 import { seedMenu } from './menu'
@@ -11,6 +12,7 @@ import { seedPartners } from './partners'
 import { seedParts } from './parts'
 import { seedPrices } from './prices'
 import { seedReasons } from './reasons'
+import { seedShopFloor } from './shop-floor'
 import { seedStock } from './stock'
 import { seedWork } from './work'
 import { seedWorkspace } from './workspace'
@@ -32,4 +34,6 @@ export function seedAll(db: Db): void {
   seedMaster(db)
   seedWorkspace(db)
   seedWork(db)
+  seedShopFloor(db)
+  seedFurnaceRecords(db)
 }

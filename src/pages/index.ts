@@ -4,6 +4,9 @@ import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
 import { detailPath, DOC_CODES, LINED_CODES, listPath } from './orderList/family/paths'
 import { PRICE_PAGES } from './orderList/price/price-kinds'
+import { DEVICE_PAGES } from './orvel/device/pages'
+import { SHEET_PAGES } from './orvel/sheets/pages'
+import { HANDOVER_PAGES } from './orvel/shift/pages'
 
 /** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
 const DOCUMENT_LISTS = DOC_CODES.map(listPath)
@@ -66,4 +69,9 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/work-manage/detail': { page: () => import('./work-manage/WorkDetail.vue') },
   '/pages/work-manage/add': { page: () => import('./work-manage/JobEditor.vue') },
   '/pages/work-manage/edit': { page: () => import('./work-manage/TaskProgress.vue') },
+  // the shop floor: batching and completion sheets, the batching query, the schedule-import chooser
+  ...SHEET_PAGES,
+  // the shop floor: shift handovers and devices
+  ...HANDOVER_PAGES,
+  ...DEVICE_PAGES,
 }
