@@ -317,6 +317,7 @@ const OWN_TESTS = [
   'addShiftingList', 'updateShiftingList', 'delShiftingList', 'updateDevicesType',
   // contract/furnace.test.ts
   'updateRpList', 'changeShifts', 'addWqWeightList', 'updateWqWeightList', 'delWqWeightList',
+  'saveSheets',
 ]
 
 describe('services against the stand-in', () => {
@@ -451,6 +452,18 @@ describe('process quality posts', () => {
     await expect(quality.finishRework(completion)).resolves.toMatch(/^返工完工成功；/)
     await expect(quality.finishRework(completion)).rejects.toMatchObject({ msg: '该返工已完成' })
   })
+})
+
+describe('saving a document of the family', () => {
+  it.each(TYPE_LIST_CODES.map(type => ({ name: type, type })))(
+    '$name: the header and lines the detail answers save back as they came', async ({ type }) => {
+      const [row] = await documents.getOrderList({ type, status: 1, page: 1, limit: 10, searchContent: '' })
+      const before = await documents.getOrderDetail(type, String(row!.id))
+      await expect(documents.saveSheets(type, before.sheets!, before.details!)).resolves.toBeUndefined()
+      const after = await documents.getOrderDetail(type, String(row!.id))
+      expect(after.sheets).toEqual(before.sheets)
+      expect(after.details).toEqual(before.details)
+    })
 })
 
 describe('the saves and acceptance of work management', () => {

@@ -5,6 +5,7 @@ import { dictionaryRoutes } from './dictionary/dictionary'
 import { approvalRoutes } from './documents/approval'
 import { billRoutes } from './documents/bills'
 import { documentRoutes } from './documents/documents'
+import { saveRoutes } from './documents/save'
 import { inspectionRoutes } from './documents/inspection'
 import { masterRoutes } from './master'
 import { priceChangeRoutes } from './prices/price-changes'
@@ -16,6 +17,7 @@ import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
 export { servePictures } from './account/account'
+export { serveSheetFiles } from './documents/save'
 export { serveJobPictures } from './work'
 
 /** Every area's endpoints, one registering function per route file. */
@@ -27,6 +29,7 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   approvalRoutes,
   inspectionRoutes,
   billRoutes,
+  saveRoutes,
   priceRoutes,
   priceChangeRoutes,
   reasonRoutes,

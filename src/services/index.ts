@@ -8,7 +8,7 @@ export { dataKey, dataOf, dataRows, defineService, pagedRows, pagingRows } from 
 export type { Descriptor, Operation, Service } from './caller'
 export { dictionary, TYPE_LIST_CODES, typeListName, typeListPath } from './dictionary'
 export type { PartnerType, PartQuery, StockQuery } from './dictionary'
-export { actionPath, DOCUMENT_TYPE_CODES, documentKey, documents } from './document'
+export { actionPath, DOCUMENT_TYPE_CODES, documentKey, documents, savePath } from './document'
 export type { ApprovalVerb, DocType, DocumentTypeCode, LinedType, OrderListQuery, PriceKind, PriceListQuery } from './document'
 export { flatFields } from './flat-fields'
 export { lineLists } from './line-lists'

@@ -52,6 +52,7 @@ function approval(db: Db) {
   const move = db.prepare('UPDATE sheets SET status = ? WHERE id = ? AND status = ?')
   const dropLines = db.prepare('DELETE FROM sheet_lines WHERE sheetId = ?')
   const dropRefusal = db.prepare('DELETE FROM sheet_refusals WHERE sheetId = ?')
+  const dropFiles = db.prepare('DELETE FROM sheet_files WHERE sheetId = ?')
   const dropSheet = db.prepare('DELETE FROM sheets WHERE id = ? AND status = ?')
   const log = db.prepare(`INSERT INTO sheet_events (sheetId, verb, fromStatus, toStatus, userId, remark)
     VALUES (?, ?, ?, ?, ?, ?)`)
@@ -72,6 +73,7 @@ function approval(db: Db) {
     if (rule.to === undefined) {
       dropLines.run(id)
       dropRefusal.run(id)
+      dropFiles.run(id)
       dropSheet.run(id, rule.from)
     }
     else {

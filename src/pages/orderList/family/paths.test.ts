@@ -54,9 +54,11 @@ describe('the page routes of the family', () => {
     { path: '/pages/orderList/co/cocheck', type: 'co', title: '委外订单查看' },
     { path: '/pages/orderList/cw/cwcheck', type: 'cw', title: '查看暂收详情' },
     { path: '/pages/orderList/mw/mwcheck', type: 'mw', title: '生产入库单查看' },
+    ...(['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const)
+      .map(type => ({ path: `/pages/orderList/${type}/${type}detail-add`, type, title: '详情添加' })),
   ].map(route => ({ name: route.path, ...route }))
 
-  it('registers ten lists, nine details, eight line views, the result editor and the bill of materials', () => {
+  it('registers ten lists, nine details, eight line views, eight header editors, the result editor and the bill of materials', () => {
     const own = [detailPath('cl'), editorPath('cl'), BOM_EDITOR_PATH]
     expect(Object.keys(DOCUMENT_FAMILY_PAGES).sort()).toEqual([...routes.map(r => r.path), ...own].sort())
   })

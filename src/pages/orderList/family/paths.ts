@@ -22,6 +22,11 @@ export const detailPath = (type: ListType) => pathsOf(type).detail ?? `/pages/or
 /** The header editor (the inspection and the IPQC sheet: their result editors). */
 export const editorPath = (type: ListType) => pathsOf(type).editor ?? `/pages/orderList/${type}/${type}detail-add`
 export const lineViewPath = (type: LinedType) => `/pages/orderList/${type}/${type}check`
+/** The line editor a header editor opens for a new or a tapped line. */
+export const lineEditorPath = (type: LinedType) => `/pages/orderList/${type}/${type}detail-add-2`
+
+/** The order-import chooser, opened from the header editors. */
+export const IMPORT_CHOOSER_PATH = '/pages/orderList/plan-chose'
 
 /** The bill of materials of a document line, opened from outsourcing orders and production warehousing. */
 export const BOM_EDITOR_PATH = '/pages/orderList/bom-edit'
