@@ -13,7 +13,7 @@ import { type Fields, Refusal, type RouteContext } from '../../api'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 import { TYPE_KINDS, type TypeKind } from '../../seed/doc-types'
-import { type PictureMime, pictureData } from '../picture-data'
+import { PICTURE_TYPES, readDataUrl } from '../../pictures'
 import { DOC_KINDS, GONE } from './kinds'
 
 type Json = Record<string, unknown>
@@ -96,17 +96,16 @@ function withoutKeys(record: Json, keys: Iterable<string>): Json {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !drop.has(key)))
 }
 
-interface NewPicture { mime: PictureMime, data: Buffer }
+interface NewPicture { mime: string, data: Buffer }
 
 function picturesOf(list: unknown): NewPicture[] {
   if (list === undefined || list === null) return []
   if (!Array.isArray(list)) throw new Refusal(1, '图片格式有误')
   return list.map((item) => {
-    const picture = pictureData(item)
-    if (!picture) throw new Refusal(1, '图片只能是PNG、JPEG或WebP格式')
-    const data = Buffer.from(picture.base64, 'base64')
-    if (data.length > PICTURE_RULES.bytes) throw new Refusal(1, '图片不能超过1MB')
-    return { mime: picture.mime, data }
+    const picture = readDataUrl(item, { maxBytes: PICTURE_RULES.bytes })
+    if (!picture.ok && picture.fault === 'size') throw new Refusal(1, '图片不能超过1MB')
+    if (!picture.ok) throw new Refusal(1, '图片只能是PNG、JPEG或WebP格式')
+    return { mime: PICTURE_TYPES[picture.kind], data: picture.bytes }
   })
 }
 
