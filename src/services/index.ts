@@ -10,6 +10,8 @@ export { dictionary, TYPE_LIST_CODES, typeListName, typeListPath } from './dicti
 export type { PartnerType, PartQuery, StockQuery } from './dictionary'
 export { actionPath, DOCUMENT_TYPE_CODES, documentKey, documents } from './document'
 export type { ApprovalVerb, DocType, DocumentTypeCode, LinedType, OrderListQuery, PriceKind, PriceListQuery } from './document'
+export { lineSources } from './line-sources'
+export type { ImportQuery, ImportRow } from './line-sources'
 export { notices } from './notices'
 export type { Notice } from './notices'
 export { reasons } from './reason'
