@@ -2,8 +2,10 @@ import type { RouteContext } from '../api'
 import { accountRoutes } from './account/account'
 import { mobileRoutes } from './account/mobile'
 import { dictionaryRoutes } from './dictionary/dictionary'
+import { partDetailRoutes } from './dictionary/part-details'
 import { approvalRoutes } from './documents/approval'
 import { documentRoutes } from './documents/documents'
+import { importRoutes } from './documents/imports'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
 import { workspaceRoutes } from './workspace'
@@ -15,8 +17,10 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   mobileRoutes,
   accountRoutes,
   dictionaryRoutes,
+  partDetailRoutes,
   documentRoutes,
   approvalRoutes,
+  importRoutes,
   priceRoutes,
   reasonRoutes,
   workspaceRoutes,

@@ -4,6 +4,7 @@ import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
 import { seedFirm } from './firm'
+import { seedImports } from './imports'
 import { seedMenu } from './menu'
 import { seedPartners } from './partners'
 import { seedParts } from './parts'
@@ -24,6 +25,7 @@ export function seedAll(db: Db): void {
   seedDocTypes(db)
   seedReasons(db)
   seedDocuments(db)
+  seedImports(db)
   seedPrices(db)
   seedWorkspace(db)
 }
