@@ -35,6 +35,7 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/my/showDoc': { page: () => import('./my/ShowDoc.vue') },
   '/pages/experience/text': { page: () => import('./experience/LegalText.vue'), props: { text: 'privacy' } },
   '/pages/experience/user-terms': { page: () => import('./experience/LegalText.vue'), props: { text: 'terms' } },
+  '/pages/orderList/plan-chose': { page: () => import('./orderList/plan-chose/PlanChose.vue') },
   // master data
   '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
 }

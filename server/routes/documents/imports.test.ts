@@ -41,7 +41,7 @@ describe('sheets/getImportDetails', () => {
     { name: 'cw', filter: { supplierId: '1205', type: 'cw' }, source: 'coCode' },
     { name: 'sd', filter: { customerId: '1201', type: 'sd' }, source: 'soCode' },
     { name: 'mw', filter: { wsId: '302', type: 'mw' }, source: 'moCode' },
-  ])('$name rows name their source under $source and carry the part', async ({ filter, source }) => {
+  ] as Array<{ name: string, filter: Record<string, string>, source: string }>)('$name rows name their source under $source and carry the part', async ({ filter, source }) => {
     const rows = rowsOf(await ask(filter, 1))
     expect(rows.length).toBeGreaterThan(0)
     for (const row of rows) {

@@ -51,9 +51,12 @@ describe('the page routes of the family', () => {
     { path: '/pages/orderList/co/cocheck', type: 'co', title: '委外订单查看' },
     { path: '/pages/orderList/cw/cwcheck', type: 'cw', title: '查看暂收详情' },
     { path: '/pages/orderList/mw/mwcheck', type: 'mw', title: '生产入库单查看' },
+    { path: '/pages/orderList/po/podetail-add-2', type: 'po', title: '添加物料' },
+    ...(['pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const)
+      .map(type => ({ path: `/pages/orderList/${type}/${type}detail-add-2`, type, title: '添加产品' })),
   ].map(route => ({ name: route.path, ...route }))
 
-  it('registers nine lists, eight details and eight line views', () => {
+  it('registers nine lists, eight details, eight line views and eight line editors', () => {
     expect(Object.keys(DOCUMENT_FAMILY_PAGES).sort()).toEqual(routes.map(r => r.path).sort())
   })
 
