@@ -51,10 +51,14 @@ export interface Phone {
 
 /**
  * A phone-sized page on the stand-in. With `session`, the local store holds that sid and user id before the
- * app starts, as after an earlier sign-in.
+ * app starts, as after an earlier sign-in; `browserArgs` are further Chromium switches.
  */
-export async function openPhone(standIn: StandIn, session?: { sid: string, userId: string }): Promise<Phone> {
-  const browser = await launchBrowser()
+export async function openPhone(
+  standIn: StandIn,
+  session?: { sid: string, userId: string },
+  { browserArgs = [] }: { browserArgs?: readonly string[] } = {},
+): Promise<Phone> {
+  const browser = await launchBrowser(browserArgs)
   const context = await phoneContext(browser, standIn.url)
   if (session) {
     await context.addInitScript(({ sid, userId }) => {

@@ -21,13 +21,19 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium with our switches; `extraArgs` adds a test's own (a fake camera). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+      '--disable-component-update', '--disable-sync', ...extraArgs],
   })
 }
+
+/** Chromium's switches for a camera that plays a y4m file and needs no permission prompt. */
+export const fakeCameraArgs = (videoFile: string) => [
+  '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`,
+]
 
 /** A phone-sized page: 390x844 at DPR 2, touch, Chinese locale. */
 export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
