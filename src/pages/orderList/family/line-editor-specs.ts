@@ -65,10 +65,8 @@ export interface PickEntry {
   label: string
 }
 
-/** The liable party; 0 is "nothing chosen", and not filled. */
-export const DUTIES: readonly PickEntry[] = [
-  { value: 0, label: '请选择' }, { value: 1, label: '我方责任' }, { value: 2, label: '供应商责任' },
-]
+/** The liable party after its "请选择", which writes 0: not filled. */
+export const DUTIES: readonly PickEntry[] = [{ value: 1, label: '我方责任' }, { value: 2, label: '供应商责任' }]
 
 /** A temporary receipt's disposition (`cwFlag`). */
 export const DISPOSITIONS: readonly PickEntry[] = [{ value: 1, label: '合格品' }, { value: 2, label: '不良品入库' }]
@@ -88,7 +86,7 @@ export const PICK_LISTS = {
     sets: { reasonCode: 'reasonCode', reasonName: 'reasonName' },
   },
   soCodes: { labelKey: 'soCode', valueKey: 'soId', field: 'soId', choose: '请选择', sets: { soId: 'soId' } },
-  duties: { labelKey: 'label', valueKey: 'value', field: 'duty', choose: undefined, sets: { duty: 'value' } },
+  duties: { labelKey: 'label', valueKey: 'value', field: 'duty', choose: '请选择', empty: 0, sets: { duty: 'value' } },
   dispositions: { labelKey: 'label', valueKey: 'value', field: 'cwFlag', choose: undefined, sets: { cwFlag: 'value' } },
 } as const satisfies Record<PickList, PickListSpec>
 
@@ -100,6 +98,8 @@ export interface PickListSpec {
   field: string
   /** The first entry that chooses nothing; a pick of it empties `field`. */
   choose: string | undefined
+  /** What "nothing chosen" writes to `field`. @default '' */
+  empty?: 0
   /** The line fields a pick writes, each from the row's key. */
   sets: Readonly<Record<string, string>>
 }

@@ -304,7 +304,8 @@ describe('live settings and conditions', () => {
   it('a pick of "请选择" empties the key, a warehouse sets key and name', async () => {
     const editor = await editorOf('pr')
     editor.pick('warehouses', WAREHOUSES[1])
-    editor.pick('duties', { value: 0, label: '请选择' })
+    editor.pick('duties', { value: 2, label: '供应商责任' })
+    editor.pick('duties', undefined)
     expect(editor.line.value).toMatchObject({ whId: 902, whName: '成品仓', duty: 0 })
     editor.pick('warehouses', undefined)
     expect(editor.line.value).toMatchObject({ whId: '', whName: '成品仓' })

@@ -5,7 +5,7 @@ import { stack, type Query } from '@/shell'
 import { settingOn, shared, useSettings } from '@/store'
 import {
   type Condition, type CopiedSetting, DISPOSITIONS, DUTIES, HEAD_CHECKS, type Line, type LineCheck, lineEditorOf,
-  type LineRow, type Lookup, PART_CHOOSER_PATH, PICK_LISTS, type PickList, REJECTED,
+  type LineRow, type Lookup, PART_CHOOSER_PATH, PICK_LISTS, type PickList, type PickListSpec, REJECTED,
 } from './line-editor-specs'
 import { takeRecord } from './views'
 
@@ -98,9 +98,10 @@ export function useLineEditor(type: LinedType) {
 
   /** An entry picked in a list; the "请选择" entry (`undefined`) empties the field the picker stands on. */
   function pick(list: PickList, row: ServerRow | undefined): void {
-    const { field, sets } = PICK_LISTS[list]
+    const spec: PickListSpec = PICK_LISTS[list]
+    const { field, sets } = spec
     if (row === undefined) {
-      set(field, '')
+      set(field, spec.empty ?? '')
       return
     }
     const next = { ...line.value }
