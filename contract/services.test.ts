@@ -5,8 +5,8 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
-  account, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineSources, notices, readSessionReply, reasons,
-  TYPE_LIST_CODES, typeListName, workspace,
+  account, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, lineSources, notices, prices,
+  readSessionReply, reasons, TYPE_LIST_CODES, typeListName, work, workspace,
 } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
@@ -144,6 +144,14 @@ const cases: Case[] = [
     reads: ['soCode', 'partId', 'shipmentableQty', 'shippedQty', 'rejectedQty', 'whQty', 'wantedDate'],
   },
   { name: 'getClReason', call: () => reasons.getClReason(), reads: ['reasonCode', 'reasonName'] },
+  {
+    name: 'getClDetails', call: () => lineLists.getClDetails('3901'),
+    reads: ['clFlag', 'qty', 'whId', 'whName', 'reasonCode', 'reasonName', 'duty', 'lineRemark'],
+  },
+  {
+    name: 'getBills', call: () => lineLists.getBills({ mwId: '3401', mwDid: '3401-1', type: 'mw', status: 1 }),
+    reads: ['partId', 'partCode', 'partName', 'partSpec', 'uomName', 'qty', 'whId', 'whName'],
+  },
   { name: 'getPrReason', call: () => reasons.getPrReason(), reads: ['reasonCode', 'reasonName'] },
   { name: 'getPqReason', call: () => reasons.getPqReason(), reads: ['reasonCode', 'reasonName'] },
   { name: 'getUsersComList', call: () => companies.getUsersComList(), reads: ['comId', 'comAbbr', 'comCode'] },
@@ -164,6 +172,28 @@ const cases: Case[] = [
   },
   { name: 'getTitleList', call: () => workspace.getTitleList(''), reads: ['searchContent', 'children'] },
   { name: 'getAppInstructionsList', call: () => workspace.getAppInstructionsList('ck'), reads: ['title', 'image'] },
+  { name: 'getJobCatesList', call: () => work.getJobCatesList('work', ''), reads: ['cateId', 'nodes', 'taskTotal'] },
+  {
+    name: 'getJobsOrTasksList', call: () => work.getJobsOrTasksList({ type: 'task', page: 1, cateId: '1', jobTitle: '' }),
+    reads: ['jobId', 'jobTitle', 'status', 'beginDate', 'endDate', 'jobPercent', 'tasksList'],
+  },
+  {
+    name: 'getJobsOrTasksList (tasks)',
+    call: () => work.getJobsOrTasksList({ type: 'task', page: 1, cateId: '1', jobTitle: '' }),
+    part: jobs => (jobs as Array<{ tasksList: unknown }>)[0]?.tasksList,
+    reads: ['taskId', 'taskName', 'taskPercent', 'rating', 'status'],
+  },
+  {
+    name: 'getJobsTasksDetail', call: () => work.getJobsTasksDetail({ header_select: 1, jobId: '1' }),
+    reads: ['jobId', 'jobTitle', 'jobContent', 'status', 'beginDate', 'endDate', 'cateId', 'filePathList',
+      'creatorName', 'createdDate', 'tasksList'],
+  },
+  {
+    name: 'getJobsTasksDetail (tasks)', call: () => work.getJobsTasksDetail({ header_select: 0, taskId: '1' }),
+    part: at('tasksList'),
+    reads: ['taskId', 'taskName', 'taskContent', 'rating', 'beginDate', 'endDate', 'status', 'taskPercent',
+      'checkedDate', 'assignTo', 'assignToName', 'checkedBy', 'checkedByName'],
+  },
 ]
 
 /** Every operation of every service the app exports: the objects whose members are all functions. */
@@ -173,7 +203,10 @@ const OPERATIONS = Object.values<unknown>(services)
   .flatMap(service => Object.keys(service))
 
 // The operations whose checks are tests of their own below, as they need a step before or after.
-const OWN_TESTS = ['checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act']
+const OWN_TESTS = [
+  'checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'addCreateCompanies', 'passChecked', 'saveJob', 'saveProgress',
+  'rejectTask', 'updateClDetails', 'saveBills', 'addPrices', 'updatePrices', 'auditPrices', 'unauditPrices', 'delPrices',
+]
 
 describe('services against the stand-in', () => {
   it('checks every operation of every service', () => {
@@ -185,6 +218,14 @@ describe('services against the stand-in', () => {
   it.each(cases)('$name answers what the app reads', async ({ call, part, reads }) => {
     const answer = await call()
     expectReads(part ? part(answer) : answer, reads)
+  })
+
+  it('addCreateCompanies is accepted with the fields the form sends, and refused for a name under review', async () => {
+    const application = {
+      comName: '联调铜业有限公司', address: '北京市东城区东城区和平里1号', legalPerson: '', comPhone: '', remarks: '', image: '',
+    }
+    await expect(workspace.addCreateCompanies(application)).resolves.toBeUndefined()
+    await expect(workspace.addCreateCompanies(application)).rejects.toMatchObject({ msg: '该公司已存在或正在审核中' })
   })
 
   it('getPriceDetail answers an array whose first element is the entry', async () => {
@@ -236,4 +277,65 @@ describe('the status actions of the document family', () => {
       const failure: unknown = await documents.act(type, 'audit', '0').catch((reason: unknown) => reason)
       expect(failure).toMatchObject({ msg: '单据不存在或已删除' })
     })
+})
+
+describe('the saves and acceptance of work management', () => {
+  const detail = (taskId: string) => work.getJobsTasksDetail({ header_select: 0, taskId })
+
+  it('reports the owner\'s progress, then passes and sends back the tasks awaiting their acceptor', async () => {
+    const owned = await detail('2')
+    await work.saveProgress({ ...owned, tasksList: owned.tasksList?.map((t, i) => i ? t : { ...t, taskPercent: '100' }) })
+    expect((await detail('2')).tasksList?.[0]).toMatchObject({ status: 3, taskPercent: 100 })
+    const awaiting = await detail('1')
+    await work.passChecked(awaiting.jobId, awaiting.tasksList?.[0]?.taskId)
+    expect((await detail('1')).tasksList?.[0]?.status).toBe(5)
+    const other = await detail('3')
+    await work.rejectTask({ ...other, tasksList: other.tasksList?.map((t, i) => i ? t : { ...t, taskPercent: '40' }) }, '返工')
+    expect((await detail('3')).tasksList?.[0]).toMatchObject({ status: 2, taskPercent: 40 })
+  })
+
+  it('saves a new job with its task, and refuses a job without its title', async () => {
+    const job = { jobTitle: '四号炉点检', status: 1, cateId: '1', beginDate: '2027-01-02', endDate: '2027-01-03',
+      imageList: [], filePathList: [] }
+    const task = { taskName: '炉壳测温', rating: 1, beginDate: '2027-01-02', endDate: '2027-01-02', assignTo: '10001',
+      checkedBy: '10001' }
+    await work.saveJob({ job, taskList: [task], oldJob: {}, oldTaskList: [] })
+    const [made] = await work.getJobsOrTasksList({ type: 'work', page: 1, cateId: '1', jobTitle: '四号炉点检' })
+    expect(made?.tasksList?.map(t => t.taskName)).toEqual(['炉壳测温'])
+    await expect(work.saveJob({ job: { ...job, jobTitle: '' }, taskList: [task], oldJob: {}, oldTaskList: [] }))
+      .rejects.toMatchObject({ code: 1, msg: '工作标题必填！' })
+  })
+})
+
+describe('the lists kept beside a document', () => {
+  it('replaces the results of an inspection with what the editor sends back', async () => {
+    const lines = await lineLists.getClDetails('3902')
+    expect(lines).toEqual([])
+    await lineLists.updateClDetails('3902', [{ clFlag: 1, qty: '5', whId: '904', reasonCode: 0, duty: 0 }])
+    expect((await lineLists.getClDetails('3902')).map(l => [l.clFlag, l.qty])).toEqual([[1, 5]])
+  })
+
+  it('saves the material list of a line and lists it again', async () => {
+    const line = { coId: '3701', coDid: '3701-1', type: 'co', status: 1 } as const
+    const [first] = await lineLists.getBills(line)
+    await lineLists.saveBills(line, [{ ...first, qty: '7' }])
+    expect((await lineLists.getBills(line)).map(row => [row.partCode, row.qty])).toEqual([[first?.partCode, 7]])
+  })
+})
+
+describe('price entries', () => {
+  it('adds an entry with a part record laid over it, changes, audits, un-audits and deletes it', async () => {
+    const [part] = await dictionary.getPartList({ page: 1, limit: 1, searchContent: 'YL-0003', cateId: '', partProp: '' })
+    await prices.addPrices({ ...part, partCode: part?.partCode, taxPrice: '60', beginDate: '2027-01-05', endDate: '',
+      supplierId: '', type: 'po', ppmt: 0 })
+    const [entry] = await documents.getPriceList({ isAudit: false, page: 1, type: 'po', limit: 1, partCode: 'YL-0003' })
+    expect(entry).toMatchObject({ partCode: 'YL-0003', taxPrice: 60 })
+    const key = { type: 'po', recUid: String(entry?.recUid) } as const
+    await prices.updatePrices({ ...entry, taxPrice: '61' })
+    await prices.auditPrices(key)
+    await expect(prices.delPrices(key)).rejects.toMatchObject({ code: 1 })
+    await prices.unauditPrices(key)
+    await prices.delPrices(key)
+    expect(await documents.getPriceDetail('po', key.recUid, false)).toEqual([])
+  })
 })

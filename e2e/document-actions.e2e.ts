@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signedInEachTest, topPath } from './support/app'
+import { shownOnTop, signedInEachTest, topPath } from './support/app'
 
 const signedIn = signedInEachTest()
 
@@ -62,6 +62,9 @@ describe('approval steps on the purchase receipts', () => {
     await expect.poll(() => dialog(page).locator('.van-dialog__header').innerText()).toBe('驳回')
     const field = dialog(page).locator('input')
     expect(await field.getAttribute('placeholder')).toBe('请输入驳回内容')
+    // the field is drawn as a box to type in
+    expect(await dialog(page).locator('.prompt-dialog__field').evaluate(e => getComputedStyle(e).borderTopWidth))
+      .not.toBe('0px')
     await field.fill('数量与送货单不符')
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page).innerText()).toBe('操作成功')
@@ -71,15 +74,19 @@ describe('approval steps on the purchase receipts', () => {
     await expect.poll(() => rowCount(page, 'PW202405100004')).toBe(1)
   })
 
-  it('after a refused reject the remark dialog is there again with the remark kept', async () => {
+  it('a refused reject is toasted over the remark dialog, which stays open with the remark kept', async () => {
     const { page } = signedIn.phone
     signedIn.standIn.server.zevrin.fault('pwsheets/unsubmitPwSheets', 'refuse')
     await openList(page, '采购收货', LIST, '待审核')
     await openDocument(page, 'PW202405100004', DETAIL)
     await topPage(page).getByRole('button', { name: '驳回' }).click()
     await dialog(page).locator('input').fill('单价有误')
+    const opened = await dialog(page).elementHandle()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page).innerText()).toBe('服务器繁忙，请稍后再试')
+    await expect.poll(() => shownOnTop(toast(page))).toBe(true)
+    expect(await dialog(page).count()).toBe(1)
+    expect(await opened?.isVisible()).toBe(true)
     await expect.poll(() => dialog(page).locator('input').inputValue()).toBe('单价有误')
     signedIn.standIn.server.zevrin.fault('pwsheets/unsubmitPwSheets', undefined)
     await dialog(page).getByRole('button', { name: '确认' }).click()
@@ -100,6 +107,7 @@ describe('refusals that list their lines', () => {
     await expect.poll(() => dialog(page).locator('.van-dialog__header').innerText()).toBe('提示')
     expect(await dialog(page).locator('.van-dialog__message').innerText()).toBe(
       '以下物料库存不足：\n物料编码YL-0001，仓库原料仓，缺少8.5,\n物料编码FL-0001，仓库辅料仓，缺少20,\n送审失败！')
+    expect(await dialog(page).locator('.van-dialog__message').evaluate(e => getComputedStyle(e).textAlign)).toBe('left')
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => dialog(page).count()).toBe(0)
     expect(await topPath(page)).toBe(DETAIL)

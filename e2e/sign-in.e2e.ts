@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeEachTest, openPhone, type Phone, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
+import {
+  closeEachTest, openPhone, type Phone, shownOnTop, stackPaths, type StandIn, startStandIn, topPath,
+} from './support/app'
 
 let standIn: StandIn | undefined
 let phone: Phone | undefined
@@ -36,7 +38,7 @@ describe('signing in', () => {
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/firstBoard/firstBoard'])
     // 2 + 3 + 1 + 4 + 0 + 5 waiting items of the plant company
     await expect.poll(() => page.locator('.tab-bar__badge').allInnerTexts()).toEqual(['15'])
-    await expect.poll(() => page.locator('.data-centre__caption').allInnerTexts())
+    await expect.poll(() => page.locator('.data-centre__item:not([aria-hidden]) .data-centre__caption').allInnerTexts())
       .toEqual(['销售', '采购', '生产', '委外', '工作'])
     expect(JSON.parse(await stored(page, 'userId') ?? '""')).toBe('10001')
     expect(JSON.parse(await stored(page, 'isWarehouse') ?? 'null')).toBe(false)
@@ -57,8 +59,13 @@ describe('signing in', () => {
     phone = await openPhone(standIn)
     const { page } = phone
     await signIn(page, standIn, '13800000009')
-    const dialog = page.getByRole('dialog')
+    // the toast is a dialog to assistive technology too: take the one titled
+    const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.textContent()).toContain('平台提示')
+    // the server's message is read over the dialog and its overlay
+    const toast = page.locator('.van-toast:visible')
+    expect(await toast.innerText()).toBe('没有找到您手机号码与已登记公司的关联')
+    expect(await shownOnTop(toast)).toBe(true)
     expect(await dialog.innerText()).toContain('没有找到您手机号码与已登记公司的关联\n1. 如果要登入已登记的公司')
     await dialog.getByRole('button').click()
     expect(await topPath(page)).toBe('/pages/login/login')

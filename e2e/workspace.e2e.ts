@@ -26,7 +26,48 @@ async function signedIn() {
   return page
 }
 
+/** The roles of the cards that show at the left and the right edge of the data centre, halfway down. */
+function edges(page: Page) {
+  return page.evaluate(() => [8, innerWidth - 8].map(x => document.elementFromPoint(x, innerHeight / 2)
+    ?.closest<HTMLElement>('.data-centre__card')?.dataset.role ?? null))
+}
+
+/** Swipes the carousel by `dx` px and waits until it has come to rest on a card. */
+async function swipe(page: Page, dx: number) {
+  const track = page.locator('.data-centre__track')
+  const box = await page.locator('.data-centre__viewport').boundingBox()
+  if (!box) throw new Error('no carousel')
+  const y = box.y + box.height / 2
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + dx / 2, y, { steps: 4 })
+  await page.mouse.move(x + dx, y, { steps: 4 })
+  await page.mouse.up()
+  await expect.poll(() => track.getAttribute('data-card')).not.toBeNull()
+}
+
 describe('the workspace', () => {
+  it('shows both neighbouring cards on every card of the carousel, across the wrap either way', async () => {
+    const page = await signedIn()
+    const current = () => page.locator('.data-centre__track').getAttribute('data-card')
+    // the plant company's roles: 销售 采购 生产 委外 工作 质量
+    await expect.poll(() => edges(page)).toEqual(['质量', '采购'])
+    await swipe(page, 200)
+    expect(await current()).toBe('5')
+    expect(await edges(page)).toEqual(['工作', '销售'])
+    await swipe(page, -200)
+    await swipe(page, -200)
+    expect(await current()).toBe('1')
+    expect(await edges(page)).toEqual(['销售', '生产'])
+    await swipe(page, 200)
+    await swipe(page, 200)
+    expect(await current()).toBe('5')
+    await swipe(page, -200)
+    expect(await current()).toBe('0')
+    expect(await edges(page)).toEqual(['质量', '采购'])
+  })
+
   it('opens each of the five tabs with what it lists', async () => {
     const page = await signedIn()
     const card = page.locator('.data-centre__card', { hasText: '生产' })

@@ -119,6 +119,8 @@ export interface ApiRequest<NeedsSession extends boolean> {
 export interface ApiOptions<NeedsSession extends boolean> {
   /** The call needs a signed-in session; without one it is answered with code 1005. */
   session: NeedsSession
+  /** The largest body of this call, in bytes, where it carries more than most (a picture). @default bodyBytes */
+  bodyBytes?: number
 }
 
 /** Registers one endpoint: the handler answers `data` of a code-0 reply, or throws a `Refusal`. */
@@ -177,7 +179,7 @@ export function createApi(app: FastifyInstance, sessions: SessionStore, faults: 
 
   const api: Api = (path, options, handler) => {
     const name = apiPath(path)
-    app.post(API_PREFIX + name, async (request, reply: FastifyReply) => {
+    app.post(API_PREFIX + name, { bodyLimit: options.bodyBytes }, async (request, reply: FastifyReply) => {
       const fault = faults.get(name)
       if (fault === 'non-json') {
         reply.code(502).type('text/html; charset=utf-8')

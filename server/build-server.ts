@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { API_PREFIX, apiPath, CALL_BOUNDS, createApi, envelope, type Fault, type RouteContext } from './api'
 import type { Db } from './db'
 import { openDatabase } from './open-database'
-import { ROUTES, servePictures } from './routes'
+import { ROUTES, serveJobPictures, servePictures } from './routes'
 import { sendAppPage, serveApp } from './serve-app'
 import { createSessionStore } from './sessions'
 import { createSignInGuard, SIGN_IN_LIMITS, type SignInLimits } from './sign-in'
@@ -102,6 +102,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   for (const routes of ROUTES) routes(context)
   servePictures(app)
+  serveJobPictures(app, db)
 
   app.get(PACKAGE_URL, (_request, reply) => {
     if (!update.file) return reply.code(404).type('text/plain; charset=utf-8').send('没有可下载的更新')

@@ -7,7 +7,9 @@ import { seedAll } from './seed'
 // The stand-in's database, one file per area, joined in this order. Column names are spelt as the API
 // sends them, so that a row read with SELECT is already the record the app reads; ids are text; flags are
 // 0/1 and leave as booleans.
-export const SCHEMA_AREAS = ['account', 'dictionary', 'reasons', 'documents', 'imports', 'prices', 'workspace'] as const
+export const SCHEMA_AREAS = [
+  'account', 'dictionary', 'reasons', 'documents', 'imports', 'prices', 'workspace', 'work',
+] as const
 export const SCHEMA_DIR = new URL('./schema/', import.meta.url)
 
 /** The whole schema: the areas' files in order. */

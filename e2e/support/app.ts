@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { buildServer, type ServerOptions } from '../../server/build-server'
 import { launchBrowser, phoneContext } from './browser'
 
@@ -148,4 +148,13 @@ export async function openPath(page: Page, url: string): Promise<void> {
 export function slotValue(page: Page, slot: string): Promise<unknown> {
   return page.evaluate(name => JSON.parse(JSON.stringify(
     (Reflect.get(window, 'zevrinApp') as ReachedApp).shared[name] ?? null)) as unknown, slot)
+}
+
+/** Whether the element is what the user sees at its own centre: nothing (an overlay, a dialog) covers it. */
+export function shownOnTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit !== null && element.contains(hit)
+  })
 }

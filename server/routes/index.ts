@@ -4,13 +4,18 @@ import { mobileRoutes } from './account/mobile'
 import { dictionaryRoutes } from './dictionary/dictionary'
 import { partDetailRoutes } from './dictionary/part-details'
 import { approvalRoutes } from './documents/approval'
+import { billRoutes } from './documents/bills'
 import { documentRoutes } from './documents/documents'
 import { importRoutes } from './documents/imports'
+import { inspectionRoutes } from './documents/inspection'
+import { priceChangeRoutes } from './prices/price-changes'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
+import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
 export { servePictures } from './account/account'
+export { serveJobPictures } from './work'
 
 /** Every area's endpoints, one registering function per route file. */
 export const ROUTES: readonly ((context: RouteContext) => void)[] = [
@@ -21,7 +26,11 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   documentRoutes,
   approvalRoutes,
   importRoutes,
+  inspectionRoutes,
+  billRoutes,
   priceRoutes,
+  priceChangeRoutes,
   reasonRoutes,
   workspaceRoutes,
+  workRoutes,
 ]

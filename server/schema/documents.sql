@@ -46,3 +46,15 @@ CREATE TABLE IF NOT EXISTS sheet_events (
   userId TEXT NOT NULL,
   remark TEXT NOT NULL DEFAULT ''
 );
+
+-- The material list of a line of an outsourcing order or a production warehousing document: the parts
+-- it consumes, in order; fields holds the keys of a row the app sends beyond these, as JSON.
+CREATE TABLE IF NOT EXISTS line_bills (
+  lineId TEXT NOT NULL REFERENCES sheet_lines(lineId) ON DELETE CASCADE,
+  seq INTEGER NOT NULL,
+  partId TEXT NOT NULL REFERENCES parts(partId),
+  qty REAL NOT NULL,
+  whId TEXT REFERENCES warehouses(whId),
+  fields TEXT NOT NULL DEFAULT '{}',
+  PRIMARY KEY (lineId, seq)
+);

@@ -5,7 +5,8 @@ CREATE TABLE IF NOT EXISTS prices (
   comCode TEXT NOT NULL REFERENCES companies(comCode),
   type TEXT NOT NULL,
   partId TEXT NOT NULL REFERENCES parts(partId),
-  partnerId TEXT NOT NULL REFERENCES partners(partnerId),
+  -- no partner: a price for any partner of the kind
+  partnerId TEXT REFERENCES partners(partnerId),
   taxPrice REAL NOT NULL,
   costPrice REAL,
   qtyFrom REAL,

@@ -48,3 +48,20 @@ CREATE TABLE IF NOT EXISTS help_steps (
   images TEXT NOT NULL DEFAULT '[]',
   PRIMARY KEY (flag, seq)
 );
+
+-- Applications for a new company, with the user and company of the session that sent them; status 0
+-- awaits review. `userName` is NULL when the form did not send it; `image` is a data URL or ''.
+CREATE TABLE IF NOT EXISTS company_applications (
+  applicationId INTEGER PRIMARY KEY AUTOINCREMENT,
+  userId TEXT NOT NULL REFERENCES users(userId),
+  comCode TEXT NOT NULL,
+  comName TEXT NOT NULL,
+  address TEXT NOT NULL,
+  userName TEXT,
+  legalPerson TEXT NOT NULL,
+  comPhone TEXT NOT NULL,
+  remarks TEXT NOT NULL,
+  image TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  createdAt INTEGER NOT NULL
+);

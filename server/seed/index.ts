@@ -1,5 +1,6 @@
 import type { Db } from '../db'
 import { seedAccount } from './account'
+import { seedBills } from './bills'
 import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
@@ -11,6 +12,7 @@ import { seedParts } from './parts'
 import { seedPrices } from './prices'
 import { seedReasons } from './reasons'
 import { seedStock } from './stock'
+import { seedWork } from './work'
 import { seedWorkspace } from './workspace'
 
 /** Fills an empty database with the demo firm; each area after the ones it refers to. */
@@ -26,6 +28,8 @@ export function seedAll(db: Db): void {
   seedReasons(db)
   seedDocuments(db)
   seedImports(db)
+  seedBills(db)
   seedPrices(db)
   seedWorkspace(db)
+  seedWork(db)
 }

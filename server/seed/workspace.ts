@@ -111,6 +111,12 @@ export function seedWorkspace(db: Db): void {
         ({ comCode, roleId, seq: i + 1, type, chartName, spec: JSON.stringify(spec) })))
     }
   }
+  // An application under review: applying for the same name again is refused.
+  insertRows(db, 'company_applications', [{
+    userId: '10002', comCode: 'HD01', comName: '华东铜材加工有限公司', address: '浙江省宁波市北仑区新碶街道明州路88号',
+    userName: null, legalPerson: '周平', comPhone: '057486001234', remarks: '', image: '', status: 0,
+    createdAt: Date.UTC(2024, 4, 20),
+  }])
   HELP.forEach(({ groupId, title, topics }, g) => {
     insertRows(db, 'help_groups', [{ groupId, seq: g + 1, searchContent: title }])
     topics.forEach(({ flag, title: topic, steps }, t) => {

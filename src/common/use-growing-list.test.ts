@@ -137,4 +137,31 @@ describe('useGrowingList', () => {
     expect(list.grow()).toBe(true)
     expect(asks).toHaveLength(1)
   })
+
+  it.each([
+    { name: 'grows once more after the running load answers', reply: 10, asked: [10, 20] },
+    { name: 'asks nothing more when that answer ended the list', reply: 4, asked: [10] },
+  ])('an end reached while a load runs: $name', async ({ reply, asked }) => {
+    const { list, asks, answer } = setUp(scope)
+    void list.load()
+    list.grow()
+    list.grow()
+    await answer(rowsOf(reply))
+    expect(asks.map(a => a.limit)).toEqual(asked)
+  })
+
+  it.each([
+    { name: 'a load that was refused', restart: false },
+    { name: 'a load that a restart superseded', restart: true },
+  ])('forgets an end reached during $name', async ({ restart }) => {
+    const { list, asks, answer, refuse } = setUp(scope)
+    void list.load()
+    list.grow()
+    if (restart) void list.restart()
+    else await refuse()
+    if (!restart) void list.load()
+    await answer(rowsOf(10))
+    expect(asks.map(a => a.limit)).toEqual([10, 10])
+  })
+
 })

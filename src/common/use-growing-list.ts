@@ -21,15 +21,23 @@ export function useGrowingList<Row>(
   const { loading, error, run } = useLatestLoad(onError)
   /** The window the rows on screen were asked with. */
   const limit = shallowRef(step)
+  // An end of scroll reached while a load runs is kept and asked for once that load has answered.
+  let endReached = false
 
   // Rows, end mark and limit change together and only on an answer, so that a refused grow leaves the
   // limit where it was and the next end of scroll asks the same window again.
-  function loadWindow(wanted: number): Promise<void> {
-    return run(() => ask(wanted), (next) => {
+  async function loadWindow(wanted: number): Promise<void> {
+    let answered = false
+    await run(() => ask(wanted), (next) => {
       rows.value = next
       limit.value = wanted
       finished.value = next.length < wanted
+      answered = true
     })
+    if (loading.value) return // a newer load runs: an end reached meanwhile waits for its answer
+    const growing = endReached && answered && !finished.value
+    endReached = false // a refused load forgets it: the next end of scroll asks again
+    if (growing) await loadWindow(limit.value + step)
   }
 
   /** Reads the current window again (the show step). */
@@ -38,12 +46,14 @@ export function useGrowingList<Row>(
   }
   /** New search text or tab: back to the first window, the end mark cleared by its answer. */
   function restart(): Promise<void> {
+    endReached = false // the end of the old rows, not of the new ones
     return loadWindow(step)
   }
   /** The end was reached; answers false when the list has already ended, so the caller may say so. */
   function grow(): boolean {
     if (finished.value) return false
-    if (!loading.value) void loadWindow(limit.value + step)
+    if (loading.value) endReached = true
+    else void loadWindow(limit.value + step)
     return true
   }
 

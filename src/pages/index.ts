@@ -3,6 +3,7 @@ import DataCentre from './firstBoard/DataCentre.vue'
 import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
 import { detailPath, DOC_CODES, LINED_CODES, listPath } from './orderList/family/paths'
+import { PRICE_PAGES } from './orderList/price/price-kinds'
 
 /** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
 const DOCUMENT_LISTS = DOC_CODES.map(listPath)
@@ -16,7 +17,7 @@ const DOCUMENT_DETAILS = LINED_CODES.map(detailPath)
 export const PAGES: Record<string, PageEntry> = {
   // the nine document lists, eight details and eight line views, each on its generic page with its type
   ...DOCUMENT_FAMILY_PAGES,
-  '/pages/home/home': { page: () => import('./home/Home.vue'), opens: DOCUMENT_LISTS },
+  '/pages/home/home': { page: () => import('./home/Home.vue'), opens: [...DOCUMENT_LISTS, PRICE_PAGES.list] },
   '/pages/experience/experience': { page: async () => ({ default: Welcome }), opens: ['/pages/login/login'] },
   '/pages/login/login': { page: () => import('./login/Login.vue') },
   '/pages/firstBoard/firstBoard': {
@@ -26,16 +27,29 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/message/message': { page: () => import('./message/Messages.vue') },
   '/pages/my/my': {
     page: () => import('./my/MyPage.vue'),
-    opens: ['/pages/my/change-company', '/pages/my/help', '/pages/experience/text', '/pages/experience/user-terms'],
+    opens: ['/pages/my/change-company', '/pages/my/apply-com', '/pages/my/help', '/pages/experience/text',
+      '/pages/experience/user-terms'],
   },
   '/pages/my/change-company': { page: () => import('./my/ChangeCompany.vue') },
-  // the role board, help and the legal texts
+  // the role board, the company application, help and the legal texts
   '/pages/secondBoard/secondBoard': { page: () => import('./secondBoard/RoleBoard.vue') },
+  '/pages/my/apply-com': { page: () => import('./my/ApplyCom.vue') },
   '/pages/my/help': { page: () => import('./my/Help.vue'), opens: ['/pages/my/showDoc'] },
   '/pages/my/showDoc': { page: () => import('./my/ShowDoc.vue') },
   '/pages/experience/text': { page: () => import('./experience/LegalText.vue'), props: { text: 'privacy' } },
   '/pages/experience/user-terms': { page: () => import('./experience/LegalText.vue'), props: { text: 'terms' } },
   '/pages/orderList/plan-chose': { page: () => import('./orderList/plan-chose/PlanChose.vue') },
+  // the price lists of the three kinds
+  [PRICE_PAGES.list]: {
+    page: () => import('./orderList/price/PriceList.vue'), opens: [PRICE_PAGES.detail, PRICE_PAGES.editor],
+  },
+  [PRICE_PAGES.detail]: { page: () => import('./orderList/price/PriceDetail.vue'), opens: [PRICE_PAGES.editor] },
+  [PRICE_PAGES.editor]: { page: () => import('./orderList/price/PriceEdit.vue'), opens: ['/pages/part/part-chose'] },
   // master data
   '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
+  // work management
+  '/pages/work-manage/work-manage': { page: () => import('./work-manage/WorkManage.vue') },
+  '/pages/work-manage/detail': { page: () => import('./work-manage/WorkDetail.vue') },
+  '/pages/work-manage/add': { page: () => import('./work-manage/JobEditor.vue') },
+  '/pages/work-manage/edit': { page: () => import('./work-manage/TaskProgress.vue') },
 }

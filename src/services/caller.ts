@@ -86,6 +86,9 @@ function recordAt<Shape extends object>(keys: readonly string[]): (envelope: Env
 /** The rows of `data.pagingUtil.dataList`, as most lists send them. */
 export const pagedRows = <Row>() => rowsAt<Row>(['pagingUtil', 'dataList'])
 
+/** The rows of `data.paging.dataList`, as the work-management lists send them. */
+export const pagingRows = <Row>() => rowsAt<Row>(['paging', 'dataList'])
+
 /** `data` itself as rows (the to-do list, the price lists). */
 export const dataRows = <Row>() => rowsAt<Row>([])
 

@@ -26,6 +26,19 @@ export interface HelpStep extends ServerRow {
   image?: string[]
 }
 
+/** A company application as sent; `userName` only once the applicant has typed in that field. */
+export interface CompanyApplication {
+  comName: string
+  /** Province, city and district texts and the detailed address, with nothing between them. */
+  address: string
+  legalPerson: string
+  comPhone: string
+  remarks: string
+  /** The licence picture as a data URL, or the empty text. */
+  image: string
+  userName?: string
+}
+
 export const workspace = defineService({
   /** `data.result`, of which the board reads the first element only. */
   getSecondBoard: {
@@ -42,5 +55,11 @@ export const workspace = defineService({
     path: 'appinstructions/getAppInstructionsList',
     args: (flag: TextOrNumber) => ({ flag }),
     answer: dataRows<HelpStep>(),
+  },
+  /** Resolves once the server has accepted the application; its reply holds nothing the app reads. */
+  addCreateCompanies: {
+    path: 'createcompanies/addCreateCompanies',
+    args: (application: CompanyApplication) => ({ ...application }),
+    answer: () => undefined,
   },
 })

@@ -2,7 +2,7 @@ import { isEntryOf, Refusal, type RouteContext } from '../../api'
 import { listRows, Where } from '../../query'
 
 /** Price kinds and the partner key of each: sales prices are a customer's, the others a supplier's. */
-const PRICE_KINDS = {
+export const PRICE_KINDS = {
   so: { id: 'customerId', name: 'customerAbbr' },
   po: { id: 'supplierId', name: 'supplierAbbr' },
   co: { id: 'supplierId', name: 'supplierAbbr' },
@@ -25,13 +25,15 @@ export function priceRoutes({ api, db }: RouteContext): void {
         pn.partnerAbbr, r.taxPrice, r.costPrice, r.qtyFrom, r.qtyTo, r.beginDate, r.endDate, r.isAudit,
         cr.userName AS creatorName, r.createdDate, au.userName AS auditorName, r.audittedDate`,
       from: `prices r JOIN parts p ON p.partId = r.partId JOIN uoms u ON u.uomId = p.uomId
-        JOIN partners pn ON pn.partnerId = r.partnerId LEFT JOIN users cr ON cr.userId = r.creator
+        LEFT JOIN partners pn ON pn.partnerId = r.partnerId LEFT JOIN users cr ON cr.userId = r.creator
         LEFT JOIN users au ON au.userId = r.auditor`,
       where,
       order: 'r.beginDate DESC, r.recUid',
       paging: fields.paging(),
     })
     const keys = PRICE_KINDS[type]
-    return rows.map(({ partnerId, ...row }) => ({ ...row, [keys.id]: partnerId, [keys.name]: row.partnerAbbr }))
+    return rows.map(({ partnerId, ...row }) => ({
+      ...row, partnerAbbr: row.partnerAbbr ?? '', [keys.id]: partnerId ?? '', [keys.name]: row.partnerAbbr ?? '',
+    }))
   })
 }

@@ -1,9 +1,11 @@
 import type { RouteContext } from '../../api'
 import { boardRoutes } from './board'
+import { companyApplicationRoutes } from './company-application'
 import { helpRoutes } from './help'
 
-/** The role boards and the help centre. */
+/** The role boards, the company application and the help centre. */
 export function workspaceRoutes(context: RouteContext): void {
   boardRoutes(context)
+  companyApplicationRoutes(context)
   helpRoutes(context)
 }

@@ -58,6 +58,14 @@ describe('PictureTiles', () => {
     expect(fake.pictures.viewed).toEqual([{ urls: [TILES[1]!.url], current: undefined }])
   })
 
+  it('picks a picture in place of a tapped one where a tap picks', async () => {
+    const tiles = mount(PictureTiles, { props: { tiles: TILES.slice(1), tapPicks: true } })
+    await tiles.get('.van-uploader__preview-image').trigger('click')
+    expect([fake.pictures.picks.length, fake.pictures.viewed]).toEqual([1, []])
+    await fake.pictures.give([fake.pictures.picture('b')])
+    expect(tiles.emitted('add')).toEqual([['data:image/png;base64,Yg==']])
+  })
+
   it.each([
     { name: 'confirmed, the picture is reported', button: 'confirm', removed: [[TILES[0]]] },
     { name: 'cancelled, nothing', button: 'cancel', removed: undefined },

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
+import type { FakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test/platform'
 import ScrollNav from './ScrollNav.vue'
 import { atEnd, tabOffset } from './scroll-nav'
 
@@ -27,6 +29,11 @@ async function swipeByFinger(strip: Strip, to: number) {
   swipe.vm.$emit('dragEnd', { index: to })
   await strip.vm.$nextTick()
 }
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+})
 
 describe('ScrollNav', () => {
   it('shows one tab per row by its title and fills page i with the block item<i>', () => {
@@ -59,6 +66,30 @@ describe('ScrollNav', () => {
     expect(tab(strip, 1).classes()).toContain('scroll-nav__tab--current')
     await tab(strip, 1).trigger('click')
     expect(changes(strip)).toEqual([1])
+  })
+
+  it('reports the page the slide rests on, 500 ms after the last change, and not the page it rested on', async () => {
+    const strip = mountStrip()
+    await tab(strip, 2).trigger('click')
+    await fake.clock.advance(499)
+    expect(strip.emitted('rest')).toBeUndefined()
+    await fake.clock.advance(1)
+    await swipeByFinger(strip, 1)
+    await fake.clock.advance(200)
+    await tab(strip, 0).trigger('click')
+    await fake.clock.advance(200)
+    await tab(strip, 2).trigger('click')
+    await fake.clock.advance(500)
+    expect(strip.emitted('rest')).toEqual([[2]])
+  })
+
+  it('draws a tab by the page\'s block, told the tab and whether it is current', async () => {
+    const strip = mount(ScrollNav, {
+      props: { menuList: TABS },
+      slots: { tab: `<template #tab="{ tab, current }"><b :class="{ on: current }">{{ tab.title }}!</b></template>` },
+    })
+    expect(strip.findAll('.scroll-nav__tab b').map(b => [b.text(), b.classes('on')]))
+      .toEqual([['未送审!', true], ['待审核!', false], ['已审核!', false]])
   })
 
   it('scrolls the tab row to (index − 2) × half the window width on a tap', async () => {

@@ -1,6 +1,6 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { handOver } from '@/common'
-import { board, dictionary, notices, type RoleCard } from '@/services'
+import { handOver, records } from '@/common'
+import { board, dictionary, notices, type RoleCard, type TodoEntry } from '@/services'
 import { removeTabBarBadge, setTabBarBadge, stack } from '@/shell'
 import { shared, updateAppSetting } from '@/store'
 import { roleHeader, shownFigures, todoCount } from './role-cards'
@@ -18,10 +18,10 @@ export function useFirstBoard() {
    */
   async function getMessage(): Promise<void> {
     try {
-      const unread = await notices.getNoticeList(0)
+      const unread = records(await notices.getNoticeList(0))
       // Shows while the to-do list is on its way, and stays if that call fails.
       if (unread.length) setTabBarBadge(TODO_TAB, String(unread.length))
-      const todo = await dictionary.getTodoList()
+      const todo = records<TodoEntry>(await dictionary.getTodoList())
       if (todo.length) setTabBarBadge(TODO_TAB, todoCount(todo))
       else removeTabBarBadge(TODO_TAB)
       const settings = await dictionary.getAppSetting()
@@ -42,7 +42,7 @@ export function useFirstBoard() {
       const next = await board.getFirstBoard()
       if (ticket < applied) return
       applied = ticket
-      cards.value = next
+      cards.value = records(next)
     }
     catch {
       // the cards shown stay

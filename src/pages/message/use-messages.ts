@@ -1,4 +1,5 @@
 import { shallowReadonly, shallowRef } from 'vue'
+import { records } from '@/common'
 import { type Notice, notices } from '@/services'
 
 /** The messages tab: every notice the server lists, loaded once. */
@@ -7,7 +8,7 @@ export function useMessages() {
 
   async function getMessage(): Promise<void> {
     try {
-      rows.value = await notices.getNoticeList()
+      rows.value = records(await notices.getNoticeList())
     }
     catch {
       // the tab stays as it was, without a word

@@ -1,5 +1,5 @@
 import { shallowReadonly, shallowRef } from 'vue'
-import { toastFailure, useLatestLoad, useOneAtATime } from '@/common'
+import { records, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { companies, type CompanyRow, readSessionReply } from '@/services'
 import { APP_SETTINGS, stack } from '@/shell'
@@ -14,7 +14,7 @@ export function useChangeCompany() {
   // a newer show that has asked again takes over; a refusal leaves the rows shown, without a word
   const latest = useLatestLoad()
   function getComList(): Promise<void> {
-    return latest.run(() => companies.getUsersComList(), (rows) => {
+    return latest.run(async () => records<CompanyRow>(await companies.getUsersComList()), (rows) => {
       list.value = rows
       choose.value = rows[0]?.comId
     })

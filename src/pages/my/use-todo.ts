@@ -1,4 +1,5 @@
 import { shallowReadonly, shallowRef } from 'vue'
+import { records } from '@/common'
 import { dictionary, type TodoEntry } from '@/services'
 import { stack } from '@/shell'
 
@@ -8,7 +9,7 @@ export function useTodo() {
 
   async function load(): Promise<void> {
     try {
-      entries.value = await dictionary.getTodoList()
+      entries.value = records(await dictionary.getTodoList())
     }
     catch {
       // the tab stays empty, without a word

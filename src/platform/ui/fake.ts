@@ -12,7 +12,10 @@ export interface FakeUi extends UiPort {
   loadingShown: number
   /** Presses a button of the open dialog. */
   press: (button: DialogButton) => Promise<void>
-  /** Answers the open input dialog (`undefined`: cancel). */
+  /**
+   * Answers the open input dialog (`undefined`: cancel). A dialog with a confirm handler hands it the
+   * text and stays open until the handler answers true.
+   */
   type: (text: string | undefined) => Promise<void>
   /** Chooses an item of the open action sheet (`undefined`: dismiss). */
   choose: (index: number | undefined) => Promise<void>
@@ -25,6 +28,8 @@ const flush = async () => {
 export function createFakeUi(): FakeUi {
   let dialogAnswer: ((button: DialogButton) => void) | undefined
   let promptAnswer: ((text: string | undefined) => void) | undefined
+  let promptConfirm: PromptRequest['confirm']
+  let confirming = false // as on screen: no second confirm, and no cancel, while one runs
   let sheetAnswer: ((index: number | undefined) => void) | undefined
   const fake: FakeUi = {
     toasts: [],
@@ -46,6 +51,7 @@ export function createFakeUi(): FakeUi {
     },
     prompt: (request) => {
       fake.prompts.push(request)
+      promptConfirm = request.confirm
       return new Promise((resolve) => {
         promptAnswer = resolve
       })
@@ -71,8 +77,21 @@ export function createFakeUi(): FakeUi {
     },
     type: async (text) => {
       const answer = promptAnswer
-      promptAnswer = undefined
-      answer?.(text)
+      const confirm = promptConfirm
+      if (confirming) return
+      if (text !== undefined && confirm) {
+        confirming = true
+        void confirm(text).catch(() => false).then((done) => {
+          confirming = false
+          if (!done || promptAnswer !== answer) return
+          promptAnswer = promptConfirm = undefined
+          answer?.(text)
+        })
+      }
+      else {
+        promptAnswer = promptConfirm = undefined
+        answer?.(text)
+      }
       await flush()
     },
     choose: async (index) => {

@@ -96,6 +96,59 @@ describe('input dialog', () => {
   })
 })
 
+describe('input dialog with a confirm of its own', () => {
+  it('stays open while the confirm runs and after it answers false, and closes with the text once it goes through', async () => {
+    const tries: string[] = []
+    let answerTry: (done: boolean) => void = () => undefined
+    const typed = ui.prompt({
+      title: '驳回',
+      placeholder: '请输入驳回内容',
+      confirm: (text) => {
+        tries.push(text)
+        return new Promise((resolve) => {
+          answerTry = resolve
+        })
+      },
+    })
+    let closedWith: string | undefined | null = null
+    void typed.then((text) => {
+      closedWith = text
+    })
+    await settled()
+    const input = [...document.querySelectorAll<HTMLInputElement>('input[placeholder="请输入驳回内容"]')].at(-1)
+    if (!input) throw new Error('no input')
+    input.value = '数量不符'
+    input.dispatchEvent(new Event('input'))
+    await settled()
+    button('确认').click()
+    button('确认').click()
+    await settled()
+    button('取消').click()
+    answerTry(false)
+    await settled()
+    expect(tries).toEqual(['数量不符'])
+    expect(closedWith).toBeNull()
+    expect(input.isConnected).toBe(true)
+    button('确认').click()
+    answerTry(true)
+    expect(await typed).toBe('数量不符')
+    expect(tries).toEqual(['数量不符', '数量不符'])
+  })
+})
+
+describe('toast', () => {
+  it('stands above a dialog opened after it', async () => {
+    ui.toast('驳回失败：单据已被他人处理')
+    const pressed = ui.dialog({ title: '平台提示', text: '没有找到您手机号码与已登记公司的关联', cancel: false })
+    await settled()
+    const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].at(-1)
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].at(-1)
+    expect(Number(toast?.style.zIndex)).toBeGreaterThan(Number(dialog?.style.zIndex))
+    button('确认').click()
+    await pressed
+  })
+})
+
 describe('action sheet', () => {
   it('answers the index of the chosen item', async () => {
     const chosen = ui.actionSheet({ items: ['编辑', '删除', '送审'] })

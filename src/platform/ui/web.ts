@@ -34,7 +34,7 @@ function createLoadingMark() {
  */
 function createDialogs() {
   let settleOpen: ((button: DialogButton) => void) | undefined
-  return ({ title, text, cancel = true, confirmText, cancelText }: DialogRequest) =>
+  return ({ title, text, cancel = true, confirmText, cancelText, align = 'center' }: DialogRequest) =>
     new Promise<DialogButton>((resolve) => {
       settleOpen?.('cancel')
       const settle = (button: DialogButton) => {
@@ -46,6 +46,7 @@ function createDialogs() {
       showDialog({
         title,
         message: text,
+        messageAlign: align,
         showCancelButton: cancel,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
@@ -66,11 +67,17 @@ function overlays() {
   })
 }
 
+/**
+ * Toasts stand above every dialog and overlay, whichever opened last: Vant gives each popup the next
+ * z-index when it opens, so a dialog opened after the toast (or one kept open under it) would cover it.
+ */
+const TOAST_LAYER = 100_000
+
 export function createWebUi(): UiPort {
   const loading = createLoadingMark()
   return {
     toast: (text, icon) => {
-      showToast({ message: text, type: icon ?? 'text' })
+      showToast({ message: text, type: icon ?? 'text', zIndex: TOAST_LAYER })
     },
     dialog: createDialogs(),
     prompt: async request => (await overlays()).openPrompt(request),

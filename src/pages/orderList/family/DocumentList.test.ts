@@ -36,7 +36,7 @@ describe('the document list page', () => {
       ['单据类型：内销', '未送审'], ['客户：远航'], ['业务员：李', '订单合计：100元'], ['备注：/'],
     ])
     expect(wrapper.find('.document-list__end').text()).toBe('暂无更多数据')
-    expect(wrapper.find('.document-list__add').exists()).toBe(true)
+    expect(wrapper.find('.add-button').exists()).toBe(true)
   })
 
   it('offers the add button only on the first tab', async () => {
@@ -45,12 +45,29 @@ describe('the document list page', () => {
     await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
     await fake.http.answer(page([]))
     expect(fake.http.fieldsOf()).toMatchObject({ status: '2', limit: '10' })
-    expect(wrapper.find('.document-list__add').exists()).toBe(false)
+    expect(wrapper.find('.add-button').exists()).toBe(false)
+  })
+
+  it('while a tab is swiped into view it shows the rows it had, or the loading mark before it had any', async () => {
+    const { wrapper } = openList('po')
+    const tabPage = (i: number) => wrapper.findAll('.document-list__page')[i]!
+    expect(tabPage(0).find('.document-list__loading').exists()).toBe(true)
+    await fake.http.answer(page([{ id: '1', code: 'PO-1' }, { id: '2', code: 'PO-2' }]))
+    expect(tabPage(1).find('.document-list__loading').exists()).toBe(true)
+    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+    expect(tabPage(1).find('.document-list__loading').exists()).toBe(true)
+    expect(tabPage(0).findAll('.row-card__code').map(c => c.text())).toEqual(['PO-1', 'PO-2'])
+    await fake.http.answer(page([{ id: '7', code: 'PO-7' }]))
+    expect(tabPage(1).findAll('.row-card__code').map(c => c.text())).toEqual(['PO-7'])
+    expect(tabPage(1).find('.row-card__badge').text()).toBe('待审核')
+    expect(tabPage(0).findAll('.row-card__code').map(c => c.text())).toEqual(['PO-1', 'PO-2'])
+    expect(tabPage(0).find('.row-card__badge').text()).toBe('未送审')
+    expect(tabPage(0).find('.document-list__end').exists()).toBe(false)
   })
 
   it('has no add button on the inspections', async () => {
     const { wrapper } = openList('cl')
     await fake.http.answer(page([]))
-    expect(wrapper.find('.document-list__add').exists()).toBe(false)
+    expect(wrapper.find('.add-button').exists()).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute } from '@/shell'
 import { DOCUMENT_FAMILY_PAGES } from './pages'
-import { actionPath, detailPath, DOC_CODES, editorPath, keyOf, lineKeyOf, lineViewPath, listPath } from './paths'
+import { actionPath, BOM_EDITOR_PATH, detailPath, DOC_CODES, editorPath, keyOf, lineKeyOf, lineViewPath, listPath } from './paths'
 
 describe('the endpoints of the status actions', () => {
   it.each([
@@ -56,8 +56,9 @@ describe('the page routes of the family', () => {
       .map(type => ({ path: `/pages/orderList/${type}/${type}detail-add-2`, type, title: '添加产品' })),
   ].map(route => ({ name: route.path, ...route }))
 
-  it('registers nine lists, eight details, eight line views and eight line editors', () => {
-    expect(Object.keys(DOCUMENT_FAMILY_PAGES).sort()).toEqual(routes.map(r => r.path).sort())
+  it('registers nine lists, nine details, eight line views, eight line editors, the result editor and the bill of materials', () => {
+    const own = [detailPath('cl'), editorPath('cl'), BOM_EDITOR_PATH]
+    expect(Object.keys(DOCUMENT_FAMILY_PAGES).sort()).toEqual([...routes.map(r => r.path), ...own].sort())
   })
 
   it.each(routes)('$name: routed with its title and type', ({ path, type, title }) => {

@@ -81,7 +81,7 @@ describe.each(LINED_CODES.map(type => ({ type })))('the actions of $type', ({ ty
     void page.tap(verb)
     await Promise.resolve()
     expect(fake.http.calls).toHaveLength(0)
-    expect(fake.ui.prompts).toEqual([{ title, placeholder, text: '' }])
+    expect(fake.ui.prompts).toEqual([{ title, placeholder, confirm: expect.any(Function) }])
     await fake.ui.type('数量有误')
     await fake.http.answer(ok())
     expect(path()).toBe(`${type}sheets/${verb}${T(type)}Sheets`)
@@ -142,6 +142,7 @@ describe('refused submit and audit', () => {
     void page.tap('audit')
     await fake.http.answer(refused(1011, CHANGED, { pagingUtil: [{ partCode: 'A-1', whName: '原料仓', sumQty: 2 }] }))
     expect(fake.ui.dialogs.map(d => d.text)).toEqual(['以下物料库存不足：\n物料编码A-1，仓库原料仓，缺少2,\n审核失败！'])
+    expect(fake.ui.dialogs[0]?.align).toBe('left')
   })
 
   it('a code sent as text is a refusal code all the same', async () => {
@@ -155,7 +156,7 @@ describe('refused submit and audit', () => {
   it.each([
     { name: 'reject', status: 2, verb: 'unsubmit' },
     { name: 'un-audit', status: 3, verb: 'unaudit' },
-  ] as const)('a $name refused with 1011 toasts and opens the remark dialog again with the text kept', async ({
+  ] as const)('a $name refused with 1011 toasts over the remark dialog, which stays open for another try', async ({
     status,
     verb,
   }) => {
@@ -165,10 +166,30 @@ describe('refused submit and audit', () => {
     await fake.http.answer(refused(1011, '库存不足', { pagingUtil: [] }))
     expect(fake.ui.toasts).toEqual(['库存不足'])
     expect(fake.ui.dialogs).toEqual([])
-    expect(fake.ui.prompts.map(p => p.text)).toEqual(['', '退回重做'])
+    expect(fake.ui.prompts).toHaveLength(1)
+    expect(page.busy.value).toBe(true)
+    await fake.ui.type('退回重做，数量改为8')
+    await fake.http.answer(refused(1, '单据已被他人处理'))
+    expect(fake.http.calls.map(c => c.url.replace(/^.*tarvex-web\/api\//, ''))).toEqual([
+      `mwsheets/${verb}MwSheets`, `mwsheets/${verb}MwSheets`])
+    expect(fake.http.fieldsOf(1).remark).toBe('退回重做，数量改为8')
+    expect(fake.ui.toasts).toEqual(['库存不足', '单据已被他人处理'])
     await fake.ui.type(undefined)
+    expect(fake.ui.prompts).toHaveLength(1)
     expect(page.busy.value).toBe(false)
     expect(recorded.backs()).toBe(0)
+  })
+
+  it('takes no second confirm of the remark dialog while its call runs', async () => {
+    const page = await detail('po', 2)
+    void page.tap('unsubmit')
+    await fake.ui.type('单价有误')
+    await fake.ui.type('单价有误')
+    await fake.http.answer(ok())
+    expect(fake.http.calls).toHaveLength(1)
+    await fake.clock.advance(1000)
+    expect(recorded.backs()).toBe(1)
+    expect(page.busy.value).toBe(false)
   })
 
   it('a refused delete toasts the message and stays', async () => {

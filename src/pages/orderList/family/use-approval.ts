@@ -66,7 +66,7 @@ export function useApproval(options: ApprovalOptions) {
     const code = isEnvelope(failure) ? Number(failure.code) : undefined
     const listed = refusals.find(refusal => refusal === code)
     if ((verb === 'submit' || verb === 'audit') && isEnvelope(failure) && listed !== undefined) {
-      void platform().ui.dialog({ title: TEXT.hint, text: refusalText(listed, failure.data, verb) })
+      void platform().ui.dialog({ title: TEXT.hint, text: refusalText(listed, failure.data, verb), align: 'left' })
     }
     else toastFailure(failure)
   }
@@ -87,22 +87,16 @@ export function useApproval(options: ApprovalOptions) {
   }
 
   /**
-   * The remark dialog closes with its answer, so after a refusal it opens again with the typed text, as if
-   * it had stayed open, until the action goes through or the user cancels.
+   * The remark dialog stays open while its call runs: a refusal is toasted over it and the user may change
+   * the remark and confirm again, or cancel; after a success it leaves with the page.
    */
   async function withRemark(): Promise<void> {
     const rejecting = status.value === 2
-    let remark = ''
-    for (;;) {
-      const typed = await platform().ui.prompt({
-        title: rejecting ? '驳回' : '撤审',
-        placeholder: rejecting ? '请输入驳回内容' : '请输入撤审内容',
-        text: remark,
-      })
-      if (typed === undefined) return
-      remark = typed
-      if (await act(rejecting ? 'unsubmit' : 'unaudit', { remark }, pause)) return
-    }
+    await platform().ui.prompt({
+      title: rejecting ? '驳回' : '撤审',
+      placeholder: rejecting ? '请输入驳回内容' : '请输入撤审内容',
+      confirm: remark => act(rejecting ? 'unsubmit' : 'unaudit', { remark }, pause),
+    })
   }
 
   /** A tap on a button of the action bar. */

@@ -6,6 +6,7 @@ import { approvalSpecOf, detailSpecOf } from './detail-specs'
 import { statusOf } from './doc-types'
 import { BOM_EDITOR_PATH, editorPath, type LinedType, keyOf, lineKeyOf, lineViewPath } from './paths'
 import { asField, useApproval } from './use-approval'
+import { useOperationMenu } from './use-operation-menu'
 import { cardCellsOf, detailBadgeOf, headerRowsOf, takeRecord } from './views'
 
 /** Lines are known by their key; one the server sent without it by its part code and its count. */
@@ -23,7 +24,6 @@ export function useDocumentDetail(type: LinedType) {
   const handed = shallowRef<ServerRow>()
   const sheets = shallowRef<ServerRow>()
   const details = shallowRef<ServerRow[]>([])
-  const menuOpen = shallowRef(false)
   const status = computed(() => statusOf(handed.value?.status))
 
   const approval = useApproval({
@@ -52,16 +52,13 @@ export function useDocumentDetail(type: LinedType) {
     })
   }
 
-  function toggleMenu(): void {
-    if (status.value === 1) menuOpen.value = !menuOpen.value
-  }
-
-  function closeMenu(): void {
-    menuOpen.value = false
-  }
+  const { menuOpen, toggleMenu, closeMenu, beforeEdit } = useOperationMenu({
+    enabled: () => status.value === 1,
+    editCloses: approvalSpec.editClosesMenu,
+  })
 
   function edit(): Promise<void> {
-    if (approvalSpec.editClosesMenu) menuOpen.value = false
+    beforeEdit()
     return stack.open(editorPath(type), { msg: handOver(handed.value) })
   }
 
@@ -88,7 +85,7 @@ export function useDocumentDetail(type: LinedType) {
     keepsButton: computed(() => status.value === 1),
     sheets: shallowReadonly(sheets),
     details: shallowReadonly(details),
-    menuOpen: shallowReadonly(menuOpen),
+    menuOpen,
     badge: computed(() => detailBadgeOf(approvalSpec.badgeAt1, status.value)),
     headerRows: computed(() => sheets.value ? headerRowsOf(type, layout, sheets.value, status.value) : []),
     cards: computed(() => keyedLines(type, details.value).map(([key, line]) => ({

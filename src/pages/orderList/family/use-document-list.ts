@@ -1,4 +1,4 @@
-import { computed, shallowRef } from 'vue'
+import { computed, shallowRef, watch } from 'vue'
 import { handOver, records, TEXT, useGrowingList } from '@/common'
 import { platform } from '@/platform'
 import { type DocumentListRow, documents } from '@/services'
@@ -7,6 +7,11 @@ import { type Status, statusOf } from './doc-types'
 import { listSpecOf, tabsOf } from './list-specs'
 import { detailPath, type DocType, editorPath } from './paths'
 import { listRowView } from './views'
+
+interface Card {
+  row: DocumentListRow
+  view: ReturnType<typeof listRowView>
+}
 
 /**
  * A document list: the rows of one status tab and one search text, ten more each time the end is reached.
@@ -26,11 +31,27 @@ export function useDocumentList(type: DocType) {
     searchContent: searchContent.value,
   }))
 
+  // The rows on hand belong to the tab that asked for them (a newer tab's reply takes over); the cards each
+  // other tab showed last are kept, so that a tab swiped into view shows them, not a blank page, until its
+  // own reply arrives.
+  const rowsTab = shallowRef<number>() // none before the first reply
+  watch(list.rows, () => {
+    rowsTab.value = currentTab.value
+  }, { flush: 'sync' })
+  const kept = shallowRef<ReadonlyMap<number, Card[]>>(new Map())
+  const statusAt = (index: number): Status => statusOf(index + 1) ?? 1
+
   // An entry of the reply that is no record is not drawn; it still counts towards the window asked for.
-  const cards = computed(() => records<DocumentListRow>(list.rows.value)
-    .map(row => ({ row, view: listRowView(layout, row, status.value) })))
+  const cards = computed((): Card[] => records<DocumentListRow>(list.rows.value)
+    .map(row => ({ row, view: listRowView(layout, row, statusAt(rowsTab.value ?? currentTab.value)) })))
+
+  /** The cards of the tab at `index` as they show, or `undefined` while it has none yet (the loading mark). */
+  function cardsOf(index: number): readonly Card[] | undefined {
+    return index === rowsTab.value ? cards.value : kept.value.get(index)
+  }
 
   function changeTab(index: number): Promise<void> {
+    if (rowsTab.value !== undefined) kept.value = new Map(kept.value).set(rowsTab.value, cards.value)
     currentTab.value = index
     return list.restart()
   }
@@ -60,6 +81,10 @@ export function useDocumentList(type: DocType) {
     status,
     showAdd: computed(() => layout.canAdd && currentTab.value === 0),
     cards,
+    cardsOf,
+    statusAt,
+    /** The end mark shows under the tab whose rows are on hand. */
+    finishedAt: (index: number) => index === rowsTab.value && list.finished.value,
     finished: list.finished,
     limit: list.limit,
     load: list.load,

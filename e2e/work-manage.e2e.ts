@@ -1,0 +1,194 @@
+import { deflateSync } from 'node:zlib'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
+
+let standIn: StandIn | undefined
+let phone: Phone | undefined
+afterEach(async () => {
+  await phone?.close()
+  await standIn?.close()
+  phone = standIn = undefined
+})
+
+const MY = '/pages/my/my'
+const LIST = '/pages/work-manage/work-manage'
+const DETAIL = '/pages/work-manage/detail'
+const EDITOR = '/pages/work-manage/add'
+const PROGRESS = '/pages/work-manage/edit'
+
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const top = (page: Page) => page.locator('[data-page][data-top="true"]')
+
+/** A small red PNG, as a phone's album would give it. */
+function png(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff
+    for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const length = Buffer.alloc(4)
+    length.writeUInt32BE(data.length)
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([length, body, sum])
+  }
+  const size = 16
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.from([0, ...Array.from({ length: size }, () => [220, 40, 40]).flat()])))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** From the data centre to "我的" and its row "工作管理". */
+async function workManagement(comCode = 'HD01') {
+  standIn = await startStandIn()
+  phone = await openPhone(standIn, sessionFor(standIn, '10001', comCode))
+  const { page } = phone
+  await page.goto('/')
+  await page.locator(`[data-tab="${MY}"]`).click()
+  await expect.poll(() => topPath(page)).toBe(MY)
+  await page.getByText('工作管理').click()
+  await expect.poll(() => topPath(page)).toBe(LIST)
+  return page
+}
+
+const chips = async (page: Page) => (await top(page).locator('.work-manage__chip').allInnerTexts()).map(t => t.replace(/\s/g, ''))
+const cardTitles = (page: Page) => top(page).locator('.job-card__title').allInnerTexts()
+const taskRow = (db: StandIn['server']['zevrin']['db'], taskName: string) =>
+  db.prepare('SELECT status, taskPercent, rating FROM tasks WHERE taskName = ?').get(taskName)
+
+async function openTaskCard(page: Page, first: string) {
+  const card = top(page).locator('.job-card').filter({ has: page.locator('.job-card__task-name').first() })
+    .filter({ hasText: first })
+  await expect.poll(() => card.count()).toBeGreaterThan(0)
+  // the card of the task, whose first task block names it
+  for (const candidate of await card.all()) {
+    if ((await candidate.locator('.job-card__task-name').first().innerText()) === first) {
+      await candidate.click()
+      break
+    }
+  }
+  await expect.poll(() => topPath(page)).toBe(DETAIL)
+}
+
+describe('work management', () => {
+  it('lists the tasks and jobs by tab and category, with the badges of the categories', async () => {
+    const page = await workManagement()
+    await expect.poll(() => chips(page)).toEqual(['设备检修7', '安全生产1', '日常事务'])
+    await expect.poll(() => cardTitles(page)).toContain('三号炉大修')
+    expect(await top(page).locator('.work-manage__add').count()).toBe(0)
+    await top(page).getByRole('tab', { name: '我的工作' }).click()
+    await expect.poll(() => chips(page)).toEqual(['设备检修12', '安全生产', '日常事务'])
+    await expect.poll(async () => (await cardTitles(page)).length).toBe(10)
+    expect(await top(page).locator('.work-manage__add').count()).toBe(1)
+    await top(page).locator('.work-manage__chip', { hasText: '安全生产' }).click()
+    await expect.poll(() => cardTitles(page)).toEqual([])
+    await top(page).getByRole('tab', { name: '历史任务' }).click()
+    await expect.poll(() => cardTitles(page)).toEqual(['空压机保养', '行车年检'])
+    await top(page).locator('.job-card', { hasText: '行车年检' }).click()
+    await expect.poll(() => topPath(page)).toBe(DETAIL)
+    await expect.poll(() => top(page).locator('.task-block').first().innerText()).toContain('钢丝绳检测')
+    await page.locator('.title-bar__button').click()
+    await expect.poll(() => toast(page).innerText()).toBe('任务已验收，不能修改！')
+    expect(phone?.errors).toEqual([])
+  })
+
+  it('creates a job with two tasks and a picture, finds it under its category, and edits it from its job view', async () => {
+    const page = await workManagement()
+    await top(page).getByRole('tab', { name: '我的工作' }).click()
+    await expect.poll(async () => (await cardTitles(page)).length).toBe(10)
+    await top(page).locator('.work-manage__add').click()
+    await expect.poll(() => topPath(page)).toBe(EDITOR)
+    expect(await page.locator('.title-bar__title').innerText()).toBe('添加工作')
+    const editor = top(page)
+    await editor.locator('.van-field', { hasText: '工作标题' }).locator('input').fill('四号炉点检')
+    await editor.locator('.van-field', { hasText: '任务1' }).locator('input').fill('炉壳测温')
+    await editor.getByRole('button', { name: '添加任务' }).first().click()
+    await editor.locator('.van-field', { hasText: '任务2' }).locator('input').fill('炉底检查')
+    const chooser = page.waitForEvent('filechooser')
+    await editor.locator('.van-uploader__upload').click()
+    await (await chooser).setFiles({ name: 'furnace.png', mimeType: 'image/png', buffer: png() })
+    await expect.poll(() => editor.locator('.van-uploader__preview').count()).toBe(1)
+    await page.locator('.title-bar__button').click()
+    await expect.poll(() => topPath(page)).toBe(LIST)
+    await expect.poll(() => cardTitles(page)).toContain('四号炉点检')
+
+    const db = standIn!.server.zevrin.db
+    const job = db.prepare("SELECT jobId, cateId, status FROM jobs WHERE jobTitle = '四号炉点检'").get() as { jobId: string }
+    expect(job).toMatchObject({ cateId: '1', status: 1 })
+    expect(db.prepare('SELECT taskName, assignTo, checkedBy FROM tasks WHERE jobId = ? ORDER BY seq').all(job.jobId))
+      .toEqual([{ taskName: '炉壳测温', assignTo: '10001', checkedBy: '10001' },
+        { taskName: '炉底检查', assignTo: '10001', checkedBy: '10001' }])
+    expect(db.prepare('SELECT COUNT(*) AS n FROM job_pictures WHERE jobId = ?').get(job.jobId)).toEqual({ n: 1 })
+
+    await top(page).locator('.job-card', { hasText: '四号炉点检' }).click()
+    await expect.poll(() => topPath(page)).toBe(DETAIL)
+    expect(await page.locator('.title-bar__title').innerText()).toBe('我的工作')
+    await top(page).getByText('工作信息').click()
+    await expect.poll(() => top(page).locator('.job-info__picture').count()).toBe(1)
+    await page.locator('.title-bar__button').click()
+    await expect.poll(() => topPath(page)).toBe(EDITOR)
+    await expect.poll(() => page.locator('.title-bar__title').innerText()).toBe('编辑工作')
+    const title = top(page).locator('.van-field', { hasText: '工作标题' }).locator('input')
+    await expect.poll(() => title.inputValue()).toBe('四号炉点检')
+    await title.fill('四号炉全面点检')
+    await page.locator('.title-bar__button').click()
+    await expect.poll(() => topPath(page)).toBe(DETAIL)
+    await expect.poll(() => top(page).locator('.job-info').innerText()).toContain('四号炉全面点检')
+    expect(db.prepare('SELECT COUNT(*) AS n FROM tasks WHERE jobId = ?').get(job.jobId)).toEqual({ n: 2 })
+    expect(phone?.errors).toEqual([])
+  })
+
+  it('lets the owner report 100 % and lands back on the list', async () => {
+    const page = await workManagement()
+    await openTaskCard(page, '电极升降系统检修')
+    await page.locator('.title-bar__button').click()
+    await expect.poll(() => topPath(page)).toBe(PROGRESS)
+    const input = top(page).getByLabel('任务1进度')
+    await expect.poll(() => input.inputValue()).toBe('60')
+    await input.fill('100')
+    await page.locator('.title-bar__button').click()
+    await expect.poll(() => topPath(page)).toBe(LIST)
+    expect(taskRow(standIn!.server.zevrin.db, '电极升降系统检修')).toEqual({ status: 3, taskPercent: 100, rating: 1 })
+  })
+
+  it('lets the acceptor pass a task awaiting acceptance', async () => {
+    const page = await workManagement()
+    await openTaskCard(page, '炉体耐火材料更换')
+    await top(page).getByRole('button', { name: '通过' }).click()
+    await expect.poll(() => topPath(page)).toBe(LIST)
+    expect(taskRow(standIn!.server.zevrin.db, '炉体耐火材料更换')).toMatchObject({ status: 5 })
+    await expect.poll(() => cardTitles(page)).not.toContain('炉体耐火材料更换')
+  })
+
+  it('lets the acceptor send a task back with a progress and a reason', async () => {
+    const page = await workManagement()
+    await openTaskCard(page, '旧炉衬拆除')
+    await top(page).getByRole('button', { name: '驳回' }).click()
+    const dialog = page.getByRole('dialog', { name: '驳回' })
+    await dialog.getByLabel('进度(%)：').fill('60')
+    await dialog.getByLabel('驳回原因：').fill('炉衬残留未清理干净')
+    await dialog.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => topPath(page)).toBe(LIST)
+    const db = standIn!.server.zevrin.db
+    expect(taskRow(db, '旧炉衬拆除')).toMatchObject({ status: 2, taskPercent: 60 })
+    expect(db.prepare('SELECT noticeContent FROM task_rejections').all()).toEqual([{ noticeContent: '炉衬残留未清理干净' }])
+  })
+
+  it('tells a company without categories that work management is off, and goes back to "我的"', async () => {
+    const page = await workManagement('HD02')
+    await expect.poll(() => toast(page).innerText()).toBe('未启用工作管理！')
+    await expect.poll(() => topPath(page), { timeout: 4000 }).toBe(MY)
+  })
+})

@@ -1,0 +1,106 @@
+import { computed, ref, shallowRef } from 'vue'
+import { type Check, getNowDate, isRecord, mergePart, TEXT, useEditor } from '@/common'
+import { platform } from '@/platform'
+import { dictionary, type PartnerChoice, type PriceKind, prices, type ServerRow } from '@/services'
+import { type Query, stack } from '@/shell'
+import { takeRecord } from '../family/views'
+import { priceKindOf, priceSpecOf } from './price-kinds'
+
+const PART_CHOOSER = '/pages/part/part-chose'
+
+/** The checks of a save, in order. */
+export const PRICE_CHECKS: readonly Check<ServerRow>[] = [
+  { key: 'partCode', text: '请输入物料编码！' },
+  { key: 'taxPrice', text: '请输入含税单价！' },
+  { key: 'beginDate', text: '请输入生效日期！' },
+]
+
+/** A new entry: empty texts, and today as the date it takes effect. */
+export const startValues = (): ServerRow => ({
+  partCode: '', taxPrice: '', qtyFrom: '', qtyTo: '', endDate: '', customerId: '', supplierId: '',
+  beginDate: getNowDate(),
+})
+
+/**
+ * A part record carries its own default customer and supplier and its out-of-use date; on a price entry
+ * those keys are the entry's partner and the date the price lapses, which the user sets on this page.
+ */
+const ENTRY_OWN_KEYS = ['customerId', 'supplierId', 'customerAbbr', 'supplierAbbr', 'endDate'] as const
+
+/** The chosen part laid over the entry: every key of the part but the entry's own partner and end date. */
+export function withPart(entry: ServerRow, part: unknown): ServerRow {
+  if (!isRecord(part)) return entry
+  const kept = Object.fromEntries(ENTRY_OWN_KEYS.filter(key => key in entry).map(key => [key, entry[key]]))
+  return { ...mergePart(entry, part), ...kept }
+}
+
+/**
+ * The price editor: a new entry of the kind in `type` (with `add`) or the handed entry in `msg`; the kind's
+ * partners after "请选择", then the title; the part from the chooser; saved as a new or a changed entry,
+ * with the one toast of these pages that has an icon, and back after 700 ms.
+ */
+export function usePriceEdit() {
+  const kind = shallowRef<PriceKind>()
+  const adding = shallowRef(false)
+  const record = ref<ServerRow>(startValues())
+  const partners = shallowRef<PartnerChoice[]>([])
+  const title = shallowRef<string>()
+  const spec = computed(() => kind.value ? priceSpecOf(kind.value) : undefined)
+
+  const editor = useEditor<ServerRow>({
+    lookups: [async () => {
+      if (!spec.value) throw new Error('no price kind was given')
+      partners.value = await dictionary.getPartnerList(spec.value.partnerType)
+      title.value = record.value.recUid ? spec.value.editorTitle.edit : spec.value.editorTitle.add
+    }],
+    form: record,
+    checks: PRICE_CHECKS,
+    send: () => {
+      if (!adding.value) return prices.updatePrices(record.value)
+      return prices.addPrices({ ...record.value, ...spec.value?.addFields, type: kind.value })
+    },
+    sent: () => platform().ui.toast(TEXT.done, 'success'),
+    pause: 700,
+    slots: { add_BOM: (part) => { record.value = withPart(record.value, part) } },
+  })
+
+  /** The load step: the kind and the entry, then the partners. */
+  function open(query: Query): Promise<void> {
+    if (query.add !== undefined) {
+      adding.value = true
+      kind.value = priceKindOf(query.type)
+    }
+    else {
+      const handed = takeRecord(query.msg)
+      record.value = { ...startValues(), ...handed }
+      kind.value = priceKindOf(handed?.type)
+    }
+    return editor.open()
+  }
+
+  function pickPartner(row: PartnerChoice | undefined): void {
+    if (spec.value) record.value = { ...record.value, [spec.value.partnerKey]: row?.partnerId ?? '' }
+  }
+
+  function set(field: string, value: unknown): void {
+    record.value = { ...record.value, [field]: value }
+  }
+
+  function choosePart(): Promise<void> {
+    return stack.open(PART_CHOOSER, { msg: spec.value?.partFilter ?? 'all' })
+  }
+
+  return {
+    spec,
+    record,
+    partners,
+    title,
+    busy: editor.busy,
+    open,
+    show: editor.show,
+    save: editor.save,
+    pickPartner,
+    set,
+    choosePart,
+  }
+}

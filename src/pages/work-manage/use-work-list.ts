@@ -1,0 +1,151 @@
+import { computed, shallowReadonly, shallowRef } from 'vue'
+import { handOver, leaveLater, records, useLatestLoad, usePageByPage } from '@/common'
+import { platform } from '@/platform'
+import { type JobCategory, type JobRecord, work, type WorkKind } from '@/services'
+import { stack } from '@/shell'
+import { WORK_PATHS } from './codes'
+
+export interface WorkTab {
+  title: string
+  kind: WorkKind
+  /** What the detail's query carries as `header_select`. */
+  view: 0 | 1 | 2
+}
+
+export const WORK_TABS: readonly WorkTab[] = [
+  { title: '我的任务', kind: 'task', view: 0 },
+  { title: '我的工作', kind: 'work', view: 1 },
+  { title: '历史任务', kind: 'history', view: 2 },
+]
+
+export const NO_CATEGORY = '未启用工作管理！'
+/** ms between the toast of a company without categories and going back. */
+export const NO_CATEGORY_PAUSE = 1500
+
+/** What a card opens: the job on "我的工作", the card's first task on the other tabs. */
+export function detailQueryOf(tab: WorkTab, job: JobRecord): Record<string, unknown> | undefined {
+  if (tab.kind === 'work') return { header_select: tab.view, jobId: job.jobId }
+  const taskId = job.tasksList?.[0]?.taskId
+  return taskId === undefined ? undefined : { header_select: tab.view, taskId }
+}
+
+/**
+ * The work-management list: three tabs, the categories of the tab as chips over one card page each, the
+ * cards of the chosen category page by page. Every show asks the categories again, then page 1.
+ */
+export function useWorkList() {
+  const tabIndex = shallowRef(0)
+  const categories = shallowRef<readonly JobCategory[]>([])
+  const current = shallowRef(0)
+  /** The text the search box holds; sent only from the search mark. */
+  const typed = shallowRef('')
+  let search = ''
+  /** Changes on every tab tap, so that the chip strip starts over at its first chip. */
+  const stripKey = shallowRef(0)
+
+  const tab = computed((): WorkTab => WORK_TABS[tabIndex.value] ?? { title: '我的任务', kind: 'task', view: 0 })
+  const category = () => categories.value[current.value]
+
+  // A refused or unanswered call leaves the page as it was and says nothing.
+  const cards = usePageByPage<JobRecord>((page) => {
+    const { kind } = tab.value
+    return work.getJobsOrTasksList({ type: kind, page, cateId: category()?.cateId ?? '', jobTitle: search })
+      .then(rows => records<JobRecord>(rows))
+  }, { onError: () => undefined })
+  const chips = useLatestLoad(() => undefined)
+
+  function loadCards(): Promise<void> {
+    if (categories.value.length === 0) return Promise.resolve()
+    return cards.restart()
+  }
+
+  /** The categories of the tab for the search text, then page 1 of the chosen category. */
+  function loadCategories(): Promise<void> {
+    const leave = leaveLater()
+    const { kind } = tab.value
+    let next: readonly JobCategory[] | undefined
+    return chips.run(() => work.getJobCatesList(kind, search), (rows) => {
+      next = records<JobCategory>(rows)
+    }).then(async () => {
+      if (!next) return
+      categories.value = next
+      if (next.length === 0) {
+        if (!leave.onTop()) return
+        platform().ui.toast(NO_CATEGORY)
+        await leave.backAfter(NO_CATEGORY_PAUSE)
+        return
+      }
+      if (current.value >= next.length) {
+        current.value = 0
+        stripKey.value++
+      }
+      await loadCards()
+    })
+  }
+
+  /** A tap on a tab, the current one too: its first category, categories and cards asked anew. */
+  function changeTab(index: number): Promise<void> {
+    tabIndex.value = index
+    current.value = 0
+    stripKey.value++
+    return loadCategories()
+  }
+
+  /** The card pages came to rest on another category's page. */
+  function changeCategory(index: number): Promise<void> {
+    current.value = index
+    return loadCards()
+  }
+
+  /** The bottom of the cards was reached: the next page, unless the list has ended or is being asked anew. */
+  function more(): void {
+    if (categories.value.length === 0 || chips.loading.value) return
+    cards.next()
+  }
+
+  /** The search mark: the categories with their counts for the text, then page 1. */
+  function searchFor(): Promise<void> {
+    search = typed.value
+    return loadCategories()
+  }
+
+  /** The clear mark: page 1 without the text; the chips keep the counts of the last search. */
+  function clear(): Promise<void> {
+    typed.value = ''
+    search = ''
+    return loadCards()
+  }
+
+  function open(job: JobRecord): Promise<void> {
+    const query = detailQueryOf(tab.value, job)
+    return query ? stack.open(WORK_PATHS.detail, { msg: handOver(query) }) : Promise.resolve()
+  }
+
+  /** The add button of "我的工作": a new job in the chosen category. */
+  function add(): Promise<void> {
+    const cateId = category()?.cateId
+    return stack.open(WORK_PATHS.editor, cateId === undefined ? {} : { cateId: String(cateId) })
+  }
+
+  return {
+    tabs: WORK_TABS,
+    tabIndex: shallowReadonly(tabIndex),
+    tab,
+    categories: shallowReadonly(categories),
+    current: shallowReadonly(current),
+    stripKey: shallowReadonly(stripKey),
+    typed,
+    rows: cards.rows,
+    finished: cards.finished,
+    canAdd: computed(() => tab.value.kind === 'work'),
+    /** The show step. */
+    load: loadCategories,
+    changeTab,
+    changeCategory,
+    more,
+    searchFor,
+    clear,
+    open,
+    add,
+  }
+}

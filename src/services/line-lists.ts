@@ -1,0 +1,36 @@
+import type { FieldValue } from '@/common'
+import { dataRows, defineService, pagedRows } from './caller'
+import { flatFields } from './flat-fields'
+import type { ServerRow } from './records'
+
+/** The line whose material list is kept: `mwId` and `mwDid` (or `coId`, `coDid`), `type`, `status`. */
+export type BillLine = Readonly<Record<string, FieldValue>> & { type: 'mw' | 'co' }
+
+// production warehousing keeps its lists under mwbills, every other line under cobills
+const billsOf = (line: BillLine) => line.type === 'mw' ? 'Mw' : 'Co'
+
+/** The document lines kept as lists of their own: results of an inspection, material lists of a line. */
+export const lineLists = defineService({
+  getClDetails: {
+    path: 'cldetails/getClDetailsList',
+    args: (clId: FieldValue) => ({ clId }),
+    answer: pagedRows<ServerRow>(),
+  },
+  /** The whole result list replaces the stored one. */
+  updateClDetails: {
+    path: 'clsheets/updateClSheetsDetails',
+    args: (clId: FieldValue, details: readonly ServerRow[]) => ({ clId, details: JSON.stringify(details) }),
+    answer: () => undefined,
+  },
+  /** The keys of the handed line are sent as they are; `data` is the rows. */
+  getBills: {
+    path: (line: BillLine) => `${billsOf(line).toLowerCase()}bills/get${billsOf(line)}BillsList`,
+    args: (line: BillLine) => line,
+    answer: dataRows<ServerRow>(),
+  },
+  saveBills: {
+    path: (line: BillLine) => `addbill/add${billsOf(line)}Bills`,
+    args: (line: BillLine, bills: readonly ServerRow[]) => ({ bills: JSON.stringify(bills), ...flatFields(line) }),
+    answer: () => undefined,
+  },
+})
