@@ -21,8 +21,19 @@ export function injectHttp(server: FastifyInstance): HttpPort {
       }
       return { status: reply.statusCode, body }
     },
-    upload: async () => {
-      throw new Error('uploads are not part of this contract')
+    upload: async ({ url, file, fileName, field, fields }) => {
+      const form = new FormData()
+      for (const [key, value] of Object.entries(fields)) form.append(key, value)
+      form.append(field, file, fileName)
+      // a Request encodes the form as the browser would, boundary included
+      const encoded = new Request('http://stand-in.local/', { method: 'POST', body: form })
+      const reply = await server.inject({
+        method: 'POST',
+        url: pathOf(url),
+        headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+        payload: Buffer.from(await encoded.arrayBuffer()),
+      })
+      return { status: reply.statusCode, body: JSON.parse(reply.body) as unknown }
     },
     download: async (url) => {
       const reply = await server.inject({ method: 'GET', url: pathOf(url) })

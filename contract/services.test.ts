@@ -5,8 +5,9 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
-  account, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, lineSources, notices, prices,
-  readSessionReply, reasons, TYPE_LIST_CODES, typeListName, work, workspace,
+  account, asFormFields, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, lineSources, master,
+  notices, prices, readSessionReply, reasons, shopFloor, TYPE_LIST_CODES, typeListName, uploadPartPicture, work,
+  workspace,
 } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
@@ -166,6 +167,21 @@ const cases: Case[] = [
     reads: ['chartName', 'value'],
   },
   {
+    name: 'getAppPartnersList',
+    call: () => master.getAppPartnersList({ isCustomer: true, searchContent: '', limit: 10, page: 1 }),
+    reads: ['partnerId', 'partnerName', 'isCustomer', 'isPurchasing', 'isConsigned', 'isPoint', 'isDeactive',
+      'address'],
+  },
+  {
+    name: 'getInvDetailsList',
+    call: () => master.getInvDetailsList({ page: 1, partId: '2001', whId: '901' }),
+    reads: ['invDate', 'docCode', 'invType', 'remark', 'grandSum', 'inQty', 'outQty'],
+  },
+  { name: 'getPartsFileList', call: () => master.getPartsFileList('2201'), reads: ['fileId', 'filePath'] },
+  {
+    name: 'getPartCode', call: () => master.getPartCode('601'), reads: ['partCode', 'partProp', 'uomId', 'whId'],
+  },
+  {
     name: 'getSecondBoard',
     call: () => workspace.getSecondBoard({ dateType: 'W', roleId: '1', dateTime: '2031-7-7~2031-7-13' }),
     reads: ['singleList', 'complexList'],
@@ -194,6 +210,77 @@ const cases: Case[] = [
     reads: ['taskId', 'taskName', 'taskContent', 'rating', 'beginDate', 'endDate', 'status', 'taskPercent',
       'checkedDate', 'assignTo', 'assignToName', 'checkedBy', 'checkedByName'],
   },
+  { name: 'getDutyShiftList', call: () => shopFloor.getDutyShiftList(), reads: ['shiftId', 'shiftName'] },
+  { name: 'getPartMarksList', call: () => shopFloor.getPartMarksList(), reads: ['pmId', 'pmCode', 'pmName', 'remark'] },
+  {
+    name: 'getPartMarkDetail', call: () => shopFloor.getPartMarkDetail('4201', 1000),
+    reads: ['partId', 'partCode', 'partName', 'formulaQty', 'qty'],
+  },
+  {
+    name: 'getShiftList', call: () => shopFloor.getShiftList({ ...PAGE, searchContent: '' }),
+    reads: ['shiftingId', 'shiftDate', 'previousShiftName', 'shiftName', 'workersName', 'deviceName', 'final'],
+  },
+  {
+    name: 'getShiftList (one)', call: () => shopFloor.getShiftList({ shiftingId: '5901' }, true),
+    reads: ['shiftingId', 'deviceId', 'previousShiftId', 'shiftId', 'workers', 'ammeterReading', 'electricity'],
+  },
+  {
+    name: 'getDeviceList', call: () => shopFloor.getDeviceList(),
+    reads: ['deviceId', 'deviceCode', 'deviceName', 'status', 'wsId', 'wsName', 'isMaintain', 'allUsers'],
+  },
+  {
+    name: 'getDeviceList (scanned)', call: () => shopFloor.getDeviceList({}, 'RL-01'),
+    reads: ['deviceId', 'deviceCode', 'deviceName', 'status', 'wsId', 'wsName'],
+  },
+  {
+    name: 'getDeviceLogs', call: () => shopFloor.getDeviceLogs({ ...PAGE, deviceId: '' }),
+    reads: ['recId', 'deviceName', 'createdDate', 'description', 'mType'],
+  },
+  {
+    name: 'getMxSheetsList', call: () => shopFloor.getMxSheetsList({ ...PAGE, auditor: '' }),
+    reads: ['mxId', 'mxCode', 'mxDate', 'deviceName', 'shiftName', 'pmName'],
+  },
+  {
+    name: 'getMcSheetsList', call: () => shopFloor.getMcSheetsList({ ...PAGE, auditor: '' }),
+    reads: ['mcId', 'mcCode', 'mcDate', 'deviceName', 'shiftName'],
+  },
+  {
+    name: 'getMzSheetsList', call: () => shopFloor.getMzSheetsList({ ...PAGE, auditor: '' }),
+    reads: ['mzId', 'mzCode', 'mzDate', 'deviceName', 'shiftName'],
+  },
+  {
+    name: 'getWqWeightList', call: () => shopFloor.getWqWeightList(PAGE), part: at('pagingUtil'),
+    reads: ['dataList'],
+  },
+  {
+    name: 'getLastShift', call: () => shopFloor.getLastShift({ type: 'mcsheets', deviceId: '4301' }),
+    reads: ['shiftId', 'previousShiftId', 'workers'],
+  },
+  {
+    name: 'shiftGetMember', call: () => shopFloor.shiftGetMember({ type: 'mcsheets', deviceId: '4301', shiftId: '4101' }),
+    reads: ['shiftId', 'previousShiftId', 'workers'],
+  },
+  { name: 'getRpList', call: () => shopFloor.getRpList({ ...PAGE, rpId: '5801' }), reads: ['pagingUtil', 'isWorkshop'] },
+  {
+    name: 'getRpList (lines)', call: () => shopFloor.getRpList({ ...PAGE, rpId: '5801' }),
+    part: answer => (at('pagingUtil')(answer) as { dataList: unknown }).dataList,
+    reads: ['rpId', 'deviceId', 'deviceName', 'shiftName', 'pmName', 'bomDescription', 'length', 'color', 'rollingQty',
+      'finishedQty', 'surplusQty', 'isFinished', 'workers', 'beginDate', 'endDate', 'bCustomerAbbr', 'bSoCode',
+      'orderDemmand', 'audittedDate'],
+  },
+  {
+    name: 'getSheet', call: () => shopFloor.getSheet('mx', '5001'),
+    reads: ['mxId', 'mxCode', 'mxDate', 'deviceId', 'deviceCode', 'deviceName', 'wsId', 'wsName', 'shiftId', 'shiftName',
+      'pmId', 'pmCode', 'pmName', 'trueQty', 'remark', 'creatorName', 'createdDate', 'audittedDate', 'mxDetailsList'],
+  },
+  {
+    name: 'getSheet (completion lines)', call: () => shopFloor.getSheet('mc', '5301'), part: at('mcDetailsList'),
+    reads: ['mcDid', 'partId', 'partCode', 'partName', 'qty'],
+  },
+  {
+    name: 'getImportRpList', call: () => shopFloor.getImportRpList({ deviceId: '4301', shiftId: '4101', content: '' }),
+    reads: ['partId', 'partCode', 'partName', 'partProp', 'qty', 'pmName'],
+  },
 ]
 
 /** Every operation of every service the app exports: the objects whose members are all functions. */
@@ -206,6 +293,10 @@ const OPERATIONS = Object.values<unknown>(services)
 const OWN_TESTS = [
   'checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'addCreateCompanies', 'passChecked', 'saveJob', 'saveProgress',
   'rejectTask', 'updateClDetails', 'saveBills', 'addPrices', 'updatePrices', 'auditPrices', 'unauditPrices', 'delPrices',
+  'addPartners', 'updatePartners', 'delPartners', 'addParts', 'updateParts', 'delPartsFiles',
+  'saveSheet', 'confirmSheet', 'deleteSheet',
+  // in shop-floor-records.test.ts
+  'addShiftingList', 'updateShiftingList', 'delShiftingList', 'updateDevicesType',
 ]
 
 describe('services against the stand-in', () => {
@@ -226,6 +317,49 @@ describe('services against the stand-in', () => {
     }
     await expect(workspace.addCreateCompanies(application)).resolves.toBeUndefined()
     await expect(workspace.addCreateCompanies(application)).rejects.toMatchObject({ msg: '该公司已存在或正在审核中' })
+  })
+
+  it('getPartList with an empty property lists every part, with the keys the shop-floor forms take', async () => {
+    const parts = await dictionary.getPartList({ limit: 100, page: 1, partProp: '', cateId: '', isSelectAll: false,
+      partCode: '' })
+    const { n } = server.zevrin.db.prepare('SELECT COUNT(*) AS n FROM parts').get() as { n: number }
+    expect(parts).toHaveLength(n)
+    expect(new Set(parts.map(p => p.partProp))).toEqual(new Set(['P', 'M', 'S']))
+    const keys = ['partId', 'partCode', 'partName', 'weight']
+    for (const part of parts) expect(Object.keys(part)).toEqual(expect.arrayContaining(keys))
+    expect(parts.find(p => p.partCode === 'FL-0003')?.weight).toBeNull()
+  })
+
+  it('uploadPartPicture sends what the stand-in keeps, and hears its refusal', async () => {
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])])
+    expect(await uploadPartPicture('2204', { path: 'blob:a', file: png, name: 'a.png' }, 1)).toBe(true)
+    const svg = new Blob(['<svg/>'])
+    expect(await uploadPartPicture('2204', { path: 'blob:b', file: svg, name: 'b.png' }, 1)).toBe(false)
+    const pictures = await master.getPartsFileList('2204')
+    const filePath = expect.stringMatching(/^nginx\/partsfiles\//)
+    expect(pictures).toEqual([expect.objectContaining({ fileCateId: '1', filePath })])
+  })
+
+  it('a partner is added, changed and deleted with the fields its forms send', async () => {
+    const form = {
+      isCustomer: true, isPurchasing: false, isConsigned: false, isPoint: false, isDeactive: false,
+      partnerCode: 'KH950', partnerAbbr: '联调', partnerName: '联调客户', legalPerson: '', creditDegree: '',
+      creditLine: '', taxRate: '', fax: '', tel: '', payId: '', cateId: '',
+    }
+    await expect(master.addPartners({ sid: shared.sid, ...form })).resolves.toBeUndefined()
+    const [row] = await master.getAppPartnersList({ searchContent: '联调', limit: 10, page: 1 })
+    await expect(master.updatePartners(asFormFields({ ...row, isPoint: true }))).resolves.toBeUndefined()
+    await expect(master.delPartners(row!.partnerId)).resolves.toBeUndefined()
+    await expect(master.delPartners('1201')).rejects.toMatchObject({ msg: '该合作伙伴已被业务单据使用，不能删除' })
+  })
+
+  it('a part is added and changed with the fields its editor sends, and a foreign picture is refused', async () => {
+    const part = { ...(await master.getPartCode('604')), partName: '联调辅料', advDays: '0', cateId: '604', json: '[]' }
+    await expect(master.addParts(part)).resolves.toBeUndefined()
+    const [added] = await dictionary.getPartList({ limit: 10, page: 1, partProp: '', cateId: '604', isSelectAll: true,
+      partCode: '联调辅料' })
+    await expect(master.updateParts({ partId: added!.partId, partName: '联调辅料二', json: '[]' })).resolves.toBeUndefined()
+    await expect(master.delPartsFiles(added!.partId, '5f1e0c2a9b7d4e01')).rejects.toMatchObject({ code: 1 })
   })
 
   it('getPriceDetail answers an array whose first element is the entry', async () => {
@@ -304,6 +438,15 @@ describe('the saves and acceptance of work management', () => {
     expect(made?.tasksList?.map(t => t.taskName)).toEqual(['炉壳测温'])
     await expect(work.saveJob({ job: { ...job, jobTitle: '' }, taskList: [task], oldJob: {}, oldTaskList: [] }))
       .rejects.toMatchObject({ code: 1, msg: '工作标题必填！' })
+  })
+
+  it('saveSheet, deleteSheet and confirmSheet reach the family\'s calls, a confirmation over the schedule refused', async () => {
+    const header = { mcDate: '2027-01-05', deviceId: '4301', shiftId: '4101', workers: '10003' }
+    await expect(shopFloor.saveSheet('mc', header, [{ partId: '2101', qty: '10' }])).resolves.toBeUndefined()
+    const [made] = await shopFloor.getMcSheetsList({ ...PAGE, auditor: '' })
+    await expect(shopFloor.deleteSheet('mc', String(made?.mcId))).resolves.toBeUndefined()
+    await expect(shopFloor.confirmSheet('mc', '5303')).rejects.toMatchObject({ data: [{ partCode: 'BCP-0002' }, {}] })
+    await expect(shopFloor.confirmSheet('mx', '5002')).resolves.toBeUndefined()
   })
 })
 

@@ -34,14 +34,19 @@ async function offered(manifestVersion: string) {
   const { page, context } = phone
   let keySwapped = 0
   await context.route(/\/assets\/.*\.js$/, async (route) => {
-    const response = await route.fetch()
-    const body = await response.text()
-    if (!body.includes(BUILT_KEY)) return route.fulfill({ response, body })
-    keySwapped++
-    const headers = { ...response.headers() }
-    delete headers['content-encoding']
-    delete headers['content-length']
-    await route.fulfill({ response, headers, body: body.replaceAll(BUILT_KEY, TEST_KEY) })
+    try {
+      const response = await route.fetch()
+      const body = await response.text()
+      if (!body.includes(BUILT_KEY)) return await route.fulfill({ response, body })
+      keySwapped++
+      const headers = { ...response.headers() }
+      delete headers['content-encoding']
+      delete headers['content-length']
+      await route.fulfill({ response, headers, body: body.replaceAll(BUILT_KEY, TEST_KEY) })
+    }
+    catch {
+      // the phone was closed while a prefetched chunk was on its way
+    }
   })
   const seen = { loads: 0, downloads: 0, console: [] as string[] }
   page.on('load', () => seen.loads++)

@@ -36,8 +36,8 @@ describe('signing in', () => {
     await signIn(page, standIn, '13800000001')
     await expect.poll(() => page.getByText('欢迎使用，当前公司：华东冶炼').count()).toBe(1)
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/firstBoard/firstBoard'])
-    // 2 + 3 + 1 + 4 + 0 + 5 waiting items of the plant company
-    await expect.poll(() => page.locator('.tab-bar__badge').allInnerTexts()).toEqual(['15'])
+    // 2 + 3 + 1 + 4 + 0 + 5 + 1 waiting items of the plant company
+    await expect.poll(() => page.locator('.tab-bar__badge').allInnerTexts()).toEqual(['16'])
     await expect.poll(() => page.locator('.data-centre__item:not([aria-hidden]) .data-centre__caption').allInnerTexts())
       .toEqual(['销售', '采购', '生产', '委外', '工作'])
     expect(JSON.parse(await stored(page, 'userId') ?? '""')).toBe('10001')

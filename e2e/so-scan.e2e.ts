@@ -1,21 +1,19 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { rmSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
 import {
   closeEachTest, openPath, openPhone, reachApp, sessionFor, slotValue, startStandIn, topPath,
 } from './support/app'
 import { fakeCameraArgs } from './support/browser'
-import { writeCodeVideo } from './support/code-picture'
+import { qrVideo } from './support/camera'
 
 closeEachTest()
-const dir = mkdtempSync(join(tmpdir(), 'zevrin-camera-'))
-afterAll(() => rmSync(dir, { recursive: true, force: true }))
+const videos: string[] = []
+afterAll(() => videos.forEach(file => rmSync(file, { force: true })))
 
 describe('a sales-order line', () => {
   it('takes the part whose code the camera reads, without the chooser', async () => {
-    const video = join(dir, 'cp-0001.y4m')
-    writeCodeVideo(video, 'CP-0001')
+    const video = await qrVideo('CP-0001')
+    videos.push(video)
     const standIn = await startStandIn()
     const phone = await openPhone(standIn, sessionFor(standIn, '10001'), { browserArgs: fakeCameraArgs(video) })
     const { page, errors } = phone

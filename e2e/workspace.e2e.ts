@@ -16,13 +16,13 @@ async function tab(page: Page, path: string) {
   await expect.poll(() => topPath(page)).toBe(path)
 }
 
-/** The plant company's data centre, with its 2 + 3 + 1 + 4 + 0 + 5 waiting items on the badge. */
+/** The plant company's data centre, with its 2 + 3 + 1 + 4 + 0 + 5 + 1 waiting items on the badge. */
 async function signedIn() {
   standIn = await startStandIn()
   phone = await openPhone(standIn, sessionFor(standIn, '10001', 'HD01'))
   const { page } = phone
   await page.goto('/')
-  await expect.poll(() => badge(page)).toEqual(['15'])
+  await expect.poll(() => badge(page)).toEqual(['16'])
   return page
 }
 

@@ -7,6 +7,7 @@ import { API_PREFIX, apiPath, CALL_BOUNDS, createApi, envelope, type Fault, type
 import type { Db } from './db'
 import { openDatabase } from './open-database'
 import { ROUTES, serveJobPictures, servePictures } from './routes'
+import { masterUploads } from './routes/master'
 import { sendAppPage, serveApp } from './serve-app'
 import { createSessionStore } from './sessions'
 import { createSignInGuard, SIGN_IN_LIMITS, type SignInLimits } from './sign-in'
@@ -101,6 +102,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     now,
   }
   for (const routes of ROUTES) routes(context)
+  masterUploads(app, context)
   servePictures(app)
   serveJobPictures(app, db)
 

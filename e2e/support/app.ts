@@ -51,7 +51,7 @@ export interface Phone {
 
 /**
  * A phone-sized page on the stand-in. With `session`, the local store holds that sid and user id before the
- * app starts, as after an earlier sign-in; `browserArgs` are further Chromium switches.
+ * app starts, as after an earlier sign-in.
  */
 export async function openPhone(
   standIn: StandIn,

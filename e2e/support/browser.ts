@@ -21,7 +21,7 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
-/** Chromium with our switches; `extraArgs` adds a test's own (a fake camera). */
+/** The system Chromium; `extraArgs` add switches (a fake camera). */
 export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -30,10 +30,11 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   })
 }
 
-/** Chromium's switches for a camera that plays a y4m file and needs no permission prompt. */
-export const fakeCameraArgs = (videoFile: string) => [
-  '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`,
-]
+/** Switches that give Chromium a camera which films the video file (Y4M) and asks no permission. */
+export function fakeCameraArgs(videoFile: string): string[] {
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${videoFile}`]
+}
 
 /** A phone-sized page: 390x844 at DPR 2, touch, Chinese locale. */
 export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {

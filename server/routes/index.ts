@@ -8,9 +8,11 @@ import { billRoutes } from './documents/bills'
 import { documentRoutes } from './documents/documents'
 import { importRoutes } from './documents/imports'
 import { inspectionRoutes } from './documents/inspection'
+import { masterRoutes } from './master'
 import { priceChangeRoutes } from './prices/price-changes'
 import { priceRoutes } from './prices/prices'
 import { reasonRoutes } from './reasons/reasons'
+import { shopFloorRoutes } from './shop-floor'
 import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
@@ -33,4 +35,6 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   reasonRoutes,
   workspaceRoutes,
   workRoutes,
+  masterRoutes,
+  shopFloorRoutes,
 ]

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import { MORE_CUSTOMERS } from '../seed/master'
 import { signedIn } from '../testing'
 
 type Part = (data: unknown) => unknown
@@ -90,7 +91,10 @@ describe('paging and search', () => {
   })
 
   it.each([
-    { name: 'customers', partnerType: '1', abbrs: ['恒通电缆', '明远五金', '华美包装'] },
+    {
+      name: 'customers', partnerType: '1',
+      abbrs: ['恒通电缆', '明远五金', '华美包装', ...MORE_CUSTOMERS.filter(p => !p.isDeactive).map(p => p.partnerAbbr)],
+    },
     { name: 'outsourcing suppliers', partnerType: '3', abbrs: ['金辉加工', '永达表处'] },
     {
       name: 'any supplier of a part', partnerType: '4',

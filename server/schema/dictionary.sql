@@ -159,7 +159,8 @@ CREATE TABLE IF NOT EXISTS parts (
   creator TEXT,
   createdDate TEXT NOT NULL DEFAULT '',
   auditor TEXT,
-  audittedDate TEXT NOT NULL DEFAULT ''
+  audittedDate TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT ''
 );
 
 -- Bill-of-materials children of a part, in order.

@@ -4,13 +4,16 @@ import { seedBills } from './bills'
 import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
+import { seedFurnaceRecords } from './furnace-records'
 import { seedFirm } from './firm'
 import { seedImports } from './imports'
+import { seedMaster } from './master'
 import { seedMenu } from './menu'
 import { seedPartners } from './partners'
 import { seedParts } from './parts'
 import { seedPrices } from './prices'
 import { seedReasons } from './reasons'
+import { seedShopFloor } from './shop-floor'
 import { seedStock } from './stock'
 import { seedWork } from './work'
 import { seedWorkspace } from './workspace'
@@ -30,6 +33,9 @@ export function seedAll(db: Db): void {
   seedImports(db)
   seedBills(db)
   seedPrices(db)
+  seedMaster(db)
   seedWorkspace(db)
   seedWork(db)
+  seedShopFloor(db)
+  seedFurnaceRecords(db)
 }

@@ -1,10 +1,10 @@
 export { apiUrl, serverBase, serverUrl, staticUrl } from './config'
 export { replace, replaceString } from './filters'
+export { amountOf, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals } from './figures'
 export { handOver, takeOver } from './hand-over'
 export { applySlots, clearSlots, mergePart, toFront } from './hand-back'
 export type { SlotAppliers } from './hand-back'
 export { leaveLater } from './leave-page'
-export { amountOf, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals } from './figures'
 export {
   firstFailure, firstMissing, firstRowFailure, isFilled, isRecord, keyed, messageOf, records, toastFailure,
 } from './records'

@@ -7,14 +7,14 @@ interface Row { id: number }
 const rowsOf = (count: number, from = 1): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
 /** A list whose every ask waits for the test to answer it. */
-function setUp(scope: ReturnType<typeof useTestScope>, onError?: (reason: unknown) => void) {
+function setUp(scope: ReturnType<typeof useTestScope>, onError?: (reason: unknown) => void, askAfterEnd = false) {
   const asks: { limit: number, reply: Deferred<Row[]> }[] = []
   const ask = vi.fn((limit: number) => {
     const reply = deferred<Row[]>()
     asks.push({ limit, reply })
     return reply.promise
   })
-  const list = scope.run(() => useGrowingList(ask, { onError }))
+  const list = scope.run(() => useGrowingList(ask, { onError, askAfterEnd }))
   const answer = async (rows: Row[], at = asks.length - 1) => {
     asks[at]!.reply.resolve(rows)
     await flushPromises()
@@ -49,6 +49,18 @@ describe('useGrowingList', () => {
     expect(list.finished.value).toBe(true)
     expect(list.grow()).toBe(false)
     expect(asks).toHaveLength(2)
+  })
+
+  it('asks again after a short answer when told to, keeping the end mark until an answer clears it', async () => {
+    const { list, asks, answer } = setUp(scope, undefined, true)
+    void list.load()
+    await answer(rowsOf(4))
+    expect(list.finished.value).toBe(true)
+    expect(list.grow()).toBe(true)
+    await answer(rowsOf(4))
+    expect(list.grow()).toBe(true)
+    expect(asks.map(a => a.limit)).toEqual([10, 20, 30])
+    expect(list.finished.value).toBe(true)
   })
 
   it('starts again at 10 and clears the end on a restart', async () => {

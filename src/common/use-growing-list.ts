@@ -6,6 +6,8 @@ export interface GrowingListOptions {
   step?: number
   /** Hears the refusal (or the missing reply) of the latest load; the list stays as it was. */
   onError?: (reason: unknown) => void
+  /** Each end reached asks for a larger window, even after an answer shorter than the limit. @default false */
+  askAfterEnd?: boolean
 }
 
 /**
@@ -14,7 +16,7 @@ export interface GrowingListOptions {
  */
 export function useGrowingList<Row>(
   ask: (limit: number) => Promise<Row[]>,
-  { step = 10, onError }: GrowingListOptions = {},
+  { step = 10, onError, askAfterEnd = false }: GrowingListOptions = {},
 ) {
   const rows = shallowRef<Row[]>([])
   const finished = shallowRef(false)
@@ -35,7 +37,7 @@ export function useGrowingList<Row>(
       answered = true
     })
     if (loading.value) return // a newer load runs: an end reached meanwhile waits for its answer
-    const growing = endReached && answered && !finished.value
+    const growing = endReached && answered && (askAfterEnd || !finished.value)
     endReached = false // a refused load forgets it: the next end of scroll asks again
     if (growing) await loadWindow(limit.value + step)
   }
@@ -51,7 +53,7 @@ export function useGrowingList<Row>(
   }
   /** The end was reached; answers false when the list has already ended, so the caller may say so. */
   function grow(): boolean {
-    if (finished.value) return false
+    if (finished.value && !askAfterEnd) return false
     if (loading.value) endReached = true
     else void loadWindow(limit.value + step)
     return true

@@ -4,6 +4,9 @@ import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
 import { detailPath, DOC_CODES, LINED_CODES, listPath } from './orderList/family/paths'
 import { PRICE_PAGES } from './orderList/price/price-kinds'
+import { DEVICE_PAGES } from './orvel/device/pages'
+import { SHEET_PAGES } from './orvel/sheets/pages'
+import { HANDOVER_PAGES } from './orvel/shift/pages'
 
 /** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
 const DOCUMENT_LISTS = DOC_CODES.map(listPath)
@@ -31,6 +34,23 @@ export const PAGES: Record<string, PageEntry> = {
       '/pages/experience/user-terms'],
   },
   '/pages/my/change-company': { page: () => import('./my/ChangeCompany.vue') },
+  // master data: parts, partners, stock
+  '/pages/part/list': { page: () => import('./part/PartList.vue'), opens: ['/pages/part/detail'] },
+  '/pages/part/detail': { page: () => import('./part/PartDetail.vue') },
+  '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
+  '/pages/part/edit': {
+    page: () => import('./part/PartEditor.vue'), opens: ['/pages/part/part-chose', '/pages/part/list'],
+  },
+  '/pages/partner/list': {
+    page: () => import('./partner/PartnerList.vue'), opens: ['/pages/partner/detail', '/pages/partner/add'],
+  },
+  '/pages/partner/detail': { page: () => import('./partner/PartnerDetail.vue'), opens: ['/pages/partner/edit'] },
+  '/pages/partner/add': { page: () => import('./partner/PartnerForm.vue'), props: { mode: 'add' } },
+  '/pages/partner/edit': { page: () => import('./partner/PartnerForm.vue'), props: { mode: 'edit' } },
+  '/pages/stock-check/inv': {
+    page: () => import('./stock-check/StockQuery.vue'), opens: ['/pages/stock-check/inv-detail'],
+  },
+  '/pages/stock-check/inv-detail': { page: () => import('./stock-check/StockLedger.vue') },
   // the role board, the company application, help and the legal texts
   '/pages/secondBoard/secondBoard': { page: () => import('./secondBoard/RoleBoard.vue') },
   '/pages/my/apply-com': { page: () => import('./my/ApplyCom.vue') },
@@ -45,11 +65,14 @@ export const PAGES: Record<string, PageEntry> = {
   },
   [PRICE_PAGES.detail]: { page: () => import('./orderList/price/PriceDetail.vue'), opens: [PRICE_PAGES.editor] },
   [PRICE_PAGES.editor]: { page: () => import('./orderList/price/PriceEdit.vue'), opens: ['/pages/part/part-chose'] },
-  // master data
-  '/pages/part/part-chose': { page: () => import('./part/PartChose.vue') },
   // work management
   '/pages/work-manage/work-manage': { page: () => import('./work-manage/WorkManage.vue') },
   '/pages/work-manage/detail': { page: () => import('./work-manage/WorkDetail.vue') },
   '/pages/work-manage/add': { page: () => import('./work-manage/JobEditor.vue') },
   '/pages/work-manage/edit': { page: () => import('./work-manage/TaskProgress.vue') },
+  // the shop floor: batching and completion sheets, the batching query, the schedule-import chooser
+  ...SHEET_PAGES,
+  // the shop floor: shift handovers and devices
+  ...HANDOVER_PAGES,
+  ...DEVICE_PAGES,
 }

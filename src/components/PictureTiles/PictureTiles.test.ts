@@ -78,4 +78,38 @@ describe('PictureTiles', () => {
     expect(tiles.emitted('remove')).toEqual(removed)
     expect(tiles.findAll('.van-uploader__preview')).toHaveLength(2)
   })
+
+  describe('pictures the page uploads', () => {
+    const PARTS = [{ id: 'f1', url: '/nginx/partsfiles/f1' }, { id: 'f2', url: '/nginx/partsfiles/f2' }]
+
+    it('hands all pictures of one pick over as picked, unread, without the indicator', async () => {
+      const toBase64 = vi.spyOn(fake.pictures, 'toBase64')
+      const tiles = mount(PictureTiles, { props: { tiles: [], canAdd: true, count: 6, upload: true } })
+      await tiles.get('.van-uploader__upload').trigger('click')
+      expect(fake.pictures.picks).toEqual([{ count: 6, sizes: ['original', 'compressed'], sources: ['camera', 'album'] }])
+      const picked = [fake.pictures.picture('a.jpg'), fake.pictures.picture('b.jpg')]
+      await fake.pictures.give(picked)
+      expect(tiles.emitted('picked')).toEqual([[picked]])
+      expect(tiles.emitted('add')).toBeUndefined()
+      expect(toBase64).not.toHaveBeenCalled()
+      expect(fake.ui.loadingShown).toBe(0)
+      expect(tiles.find('input[type=file]').exists()).toBe(false)
+    })
+
+    it('opens the viewer over every tile at the tapped one', async () => {
+      const tiles = mount(PictureTiles, { props: { tiles: PARTS, viewAll: true } })
+      await tiles.findAll('.van-uploader__preview-image')[1]!.trigger('click')
+      expect(fake.pictures.viewed).toEqual([{ urls: PARTS.map(t => t.url), current: 1 }])
+    })
+
+    it('asks no second question while the first is open', async () => {
+      const tiles = mount(PictureTiles, { props: { tiles: PARTS } })
+      await tiles.findAll('.van-uploader__preview-delete')[0]!.trigger('click')
+      await tiles.findAll('.van-uploader__preview-delete')[1]!.trigger('click')
+      expect(fake.ui.dialogs).toHaveLength(1)
+      fake.ui.press('confirm')
+      await flushPromises()
+      expect(tiles.emitted('remove')).toEqual([[PARTS[0]]])
+    })
+  })
 })

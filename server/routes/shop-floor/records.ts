@@ -1,0 +1,66 @@
+/* How shop-floor rows are read: names joined in from the ids, staff names from the staff list, China time. */
+import type { Db } from '../../db'
+
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The plant works on China time, whatever the server's own zone: its date, stamp and hour at `ms`. */
+export function chinaTime(ms: number): { date: string, stamp: string, hour: number } {
+  const at = new Date(ms + CHINA_OFFSET_MS)
+  const date = `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`
+  const stamp = `${date} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`
+  return { date, stamp, hour: at.getUTCHours() }
+}
+
+export const round3 = (n: number) => Math.round(n * 1000) / 1000
+
+/** The staff list split into its ids: "10003,10001" → ['10003', '10001']. */
+export const staffIds = (workers: unknown) =>
+  typeof workers === 'string' ? workers.split(',').map(id => id.trim()).filter(id => id !== '') : []
+
+/** The names of a staff list in its own order, joined by "、"; ids of no user of the company are left out. */
+export function workersName(db: Db, comCode: string, workers: unknown): string {
+  const find = db.prepare<[string, string], { userName: string }>(`SELECT u.userName FROM users u
+    JOIN user_companies m ON m.userId = u.userId WHERE u.userId = ? AND m.comCode = ?`)
+  return staffIds(workers).map(id => find.get(id, comCode)?.userName).filter(name => name !== undefined).join('、')
+}
+
+/** Whether every id of a staff list names a user of the company. */
+export function staffOfCompany(db: Db, comCode: string, workers: string): boolean {
+  const member = db.prepare('SELECT 1 FROM user_companies WHERE userId = ? AND comCode = ?')
+  return staffIds(workers).every(id => member.get(id, comCode) !== undefined)
+}
+
+/** The device columns a sheet, handover or ash weight shows, joined on `<alias>.deviceId`. */
+export const DEVICE_JOIN = (alias: string) => `JOIN devices d ON d.deviceId = ${alias}.deviceId
+  JOIN workshops w ON w.wsId = d.wsId`
+export const DEVICE_COLUMNS = 'd.deviceCode, d.deviceName, d.wsId, w.wsName'
+
+export interface Shift { shiftId: string, shiftName: string, beginHour: number, endHour: number }
+
+export function shiftsOf(db: Db, comCode: string): Shift[] {
+  return db.prepare<[string], Shift>(`SELECT shiftId, shiftName, beginHour, endHour FROM duty_shifts
+    WHERE comCode = ? ORDER BY seq`).all(comCode)
+}
+
+/** The shift on duty at a China hour, and the one that handed over to it. */
+export function shiftAt(shifts: readonly Shift[], hour: number): { shift?: Shift, previous?: Shift } {
+  const shift = shifts.find(s => s.beginHour <= hour && hour < s.endHour)
+  return { shift, previous: shift && previousOf(shifts, shift) }
+}
+
+export function previousOf(shifts: readonly Shift[], shift: Shift): Shift | undefined {
+  return shifts.find(s => s.endHour % 24 === shift.beginHour % 24)
+}
+
+/** A device of the company that a sheet may take: it exists and is not disabled (status 2). */
+export function usableDevice(db: Db, comCode: string, deviceId: string): boolean {
+  const found = db.prepare<[string, string], { status: number }>(
+    'SELECT status FROM devices WHERE deviceId = ? AND comCode = ?').get(deviceId, comCode)
+  return found !== undefined && found.status !== 2
+}
+
+/** A row without the columns that stay on the server (`comCode`, `seq`). */
+export function without(row: Record<string, unknown>, ...names: string[]): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(row).filter(([name]) => !names.includes(name)))
+}
