@@ -6,7 +6,8 @@ import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
   account, asFormFields, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, lineSources, master,
-  notices, prices, readSessionReply, reasons, shopFloor, TYPE_LIST_CODES, typeListName, uploadPartPicture, work,
+  notices, prices, quality, readSessionReply, reasons, shopFloor, TYPE_LIST_CODES, typeListName, uploadPartPicture,
+  work,
   workspace,
 } from '@/services'
 import { shared } from '@/store'
@@ -188,6 +189,39 @@ const cases: Case[] = [
   },
   { name: 'getTitleList', call: () => workspace.getTitleList(''), reads: ['searchContent', 'children'] },
   { name: 'getAppInstructionsList', call: () => workspace.getAppInstructionsList('ck'), reads: ['title', 'image'] },
+  {
+    name: 'getRpList', call: () => quality.getRpList({ page: 1, limit: 10, demandType: 'M', wsId: '' }),
+    reads: ['barcodeHead', 'partCode', 'qty', 'finishedBatch', 'finishedProgress', 'children'],
+  },
+  {
+    name: 'getRpList (baskets)', call: () => quality.getRpList({ page: 1, limit: 10, demandType: 'M', wsId: '' }),
+    part: groups => (groups as Array<{ children?: unknown }>)[0]?.children, reads: ['lotBarcode', 'processProgress'],
+  },
+  {
+    name: 'getRedoneList', call: () => quality.getRedoneList({ page: 1, limit: 10, searchContent: '', finishedDate: 1 }),
+    reads: ['recId', 'lotBarcode', 'partCode', 'wsName', 'qty', 'reasonName'],
+  },
+  { name: 'getReport', call: () => quality.getReport('TG2701A-001'), reads: ['processName', 'workerName'] },
+  { name: 'getRoute', call: () => quality.getRoute('TG2701A-002'), reads: ['processId', 'processName', 'idx'] },
+  { name: 'getNextProcess', call: async () => ({ id: await quality.getNextProcess('TG2701A-002') }), reads: ['id'] },
+  {
+    name: 'getBadgeUsers', call: () => quality.getBadgeUsers('E0002'),
+    reads: ['userId', 'userName', 'employeeCode'],
+  },
+  { name: 'getPqLines', call: () => quality.getPqLines('7002'), reads: ['pqFlag', 'qty', 'whId', 'whName', 'reasonCode',
+    'reasonName', 'lineRemark'] },
+  {
+    name: 'getSheetByBasket', call: () => quality.getSheetByBasket('TG2701A-002'),
+    reads: ['id', 'lotBarcode', 'qty', 'partCode', 'scQtySum'],
+  },
+  {
+    name: 'getOrderList (pq)', call: () => documents.getOrderList({ type: 'pq', status: 1, ...PAGE, searchContent: '' }),
+    reads: ['id', 'code', 'date', 'lotBarcode', 'partCode', 'qty'],
+  },
+  {
+    name: 'getOrderDetail (pq lines)', call: () => documents.getOrderDetail('pq', '7002'), part: at('details'),
+    reads: ['pqFlag', 'qty', 'whId', 'reasonCode', 'lineRemark'],
+  },
   { name: 'getJobCatesList', call: () => work.getJobCatesList('work', ''), reads: ['cateId', 'nodes', 'taskTotal'] },
   {
     name: 'getJobsOrTasksList', call: () => work.getJobsOrTasksList({ type: 'task', page: 1, cateId: '1', jobTitle: '' }),
@@ -294,9 +328,13 @@ const OWN_TESTS = [
   'checkPhone', 'getCode', 'appLogin', 'toggleCom', 'act', 'addCreateCompanies', 'passChecked', 'saveJob', 'saveProgress',
   'rejectTask', 'updateClDetails', 'saveBills', 'addPrices', 'updatePrices', 'auditPrices', 'unauditPrices', 'delPrices',
   'addPartners', 'updatePartners', 'delPartners', 'addParts', 'updateParts', 'delPartsFiles',
+  'addReport', 'saveResults', 'finishRework',
   'saveSheet', 'confirmSheet', 'deleteSheet',
   // in shop-floor-records.test.ts
   'addShiftingList', 'updateShiftingList', 'delShiftingList', 'updateDevicesType',
+  // contract/furnace.test.ts
+  'updateRpList', 'changeShifts', 'addWqWeightList', 'updateWqWeightList', 'delWqWeightList',
+  'saveSheets',
 ]
 
 describe('services against the stand-in', () => {
@@ -403,13 +441,45 @@ describe('the status actions of the document family', () => {
     await expect(documents.act('po', 'unsubmit', '3003', remark)).rejects.toMatchObject({ code: 1 })
   })
 
-  // the IPQC sheet's actions come with its own pages
-  const members = DOCUMENT_TYPE_CODES.filter(type => type !== 'pq')
-  it.each(members.map(type => ({ name: type, type })))(
+  it.each(DOCUMENT_TYPE_CODES.map(type => ({ name: type, type })))(
     '$name: every action endpoint is known to the stand-in', async ({ type }) => {
       // an unknown document is refused by the route, not answered as an unknown path
       const failure: unknown = await documents.act(type, 'audit', '0').catch((reason: unknown) => reason)
       expect(failure).toMatchObject({ msg: '单据不存在或已删除' })
+    })
+})
+
+describe('process quality posts', () => {
+  it('addReport answers the server\'s message', async () => {
+    const processId = JSON.stringify([{ processId: 104, processName: '退火', idx: 4 }])
+    await expect(quality.addReport({ lotBarcode: 'TG2701B-002', processId, processName: '', employeeCode: 'E0002',
+      userId: '10002', userName: '李娜', deviceName: '', recQty: '450', scQty: '' })).resolves.toBe('汇报成功；李娜完成退火')
+  })
+
+  it('saveResults stores the lines of a scanned sheet', async () => {
+    const sheet = await quality.getSheetByBasket('TG2701A-004')
+    await expect(quality.saveResults(sheet, [{ pqFlag: 1, qty: '520', whId: '902', flag_index: 0 }])).resolves
+      .toBeUndefined()
+    expect(await quality.getPqLines(String(sheet.id))).toEqual([expect.objectContaining({ qty: 520, whName: '成品仓' })])
+  })
+
+  it('finishRework answers the server\'s message, and refuses the same item again', async () => {
+    const [item] = await quality.getRedoneList({ page: 1, limit: 10, searchContent: '302', finishedDate: 1 })
+    const completion = { recId: item!.recId, redoneUserId: '10003', userName: '王强', description: '', qty: '', processId: '' }
+    await expect(quality.finishRework(completion)).resolves.toMatch(/^返工完工成功；/)
+    await expect(quality.finishRework(completion)).rejects.toMatchObject({ msg: '该返工已完成' })
+  })
+})
+
+describe('saving a document of the family', () => {
+  it.each(TYPE_LIST_CODES.map(type => ({ name: type, type })))(
+    '$name: the header and lines the detail answers save back as they came', async ({ type }) => {
+      const [row] = await documents.getOrderList({ type, status: 1, page: 1, limit: 10, searchContent: '' })
+      const before = await documents.getOrderDetail(type, String(row!.id))
+      await expect(documents.saveSheets(type, before.sheets!, before.details!)).resolves.toBeUndefined()
+      const after = await documents.getOrderDetail(type, String(row!.id))
+      expect(after.sheets).toEqual(before.sheets)
+      expect(after.details).toEqual(before.details)
     })
 })
 

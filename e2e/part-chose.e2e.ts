@@ -15,7 +15,7 @@ describe('the part chooser', () => {
     expect(await page.locator('.title-bar__title').innerText()).toBe('选择物料')
 
     const top = page.locator('[data-page][data-top="true"]')
-    const categories = top.locator('.part-chose__category')
+    const categories = top.locator('.category-column__entry')
     await expect.poll(() => categories.allInnerTexts()).toEqual(['所有', '原材料', '半成品', '成品', '辅料', '包装材料'])
     const names = () => top.locator('.part-chose__name').allInnerTexts()
     await expect.poll(async () => (await names()).length).toBeGreaterThan(0)

@@ -20,6 +20,11 @@ export class Refusal extends Error {
   }
 }
 
+/** Returned by a handler whose success carries a message of its own (a report's summary). */
+export class Said {
+  constructor(readonly msg: string, readonly data: unknown = null) {}
+}
+
 export const CODE_SESSION_EXPIRED = 1005
 const SESSION_EXPIRED = '登录已失效，请重新登录'
 
@@ -169,7 +174,9 @@ export function createApi(app: FastifyInstance, sessions: SessionStore, faults: 
     const outOfBounds = boundsRefusal(fields)
     if (outOfBounds) return envelope(1, outOfBounds)
     try {
-      return envelope(0, '操作成功', (await handler({ fields, session, address: request.ip })) ?? null)
+      const data = await handler({ fields, session, address: request.ip })
+      if (data instanceof Said) return envelope(0, data.msg, data.data)
+      return envelope(0, '操作成功', data ?? null)
     }
     catch (error) {
       if (error instanceof Refusal) return envelope(error.code, error.message, error.data)

@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { API_PREFIX, apiPath, CALL_BOUNDS, createApi, envelope, type Fault, type RouteContext } from './api'
 import type { Db } from './db'
 import { openDatabase } from './open-database'
-import { ROUTES, serveJobPictures, servePictures } from './routes'
+import { ROUTES, serveJobPictures, servePictures, serveSheetFiles } from './routes'
 import { masterUploads } from './routes/master'
 import { sendAppPage, serveApp } from './serve-app'
 import { createSessionStore } from './sessions'
@@ -104,6 +104,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   for (const routes of ROUTES) routes(context)
   masterUploads(app, context)
   servePictures(app)
+  serveSheetFiles(app, db)
   serveJobPictures(app, db)
 
   app.get(PACKAGE_URL, (_request, reply) => {

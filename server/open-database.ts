@@ -9,6 +9,7 @@ import { seedAll } from './seed'
 // 0/1 and leave as booleans.
 export const SCHEMA_AREAS = [
   'account', 'dictionary', 'reasons', 'documents', 'imports', 'prices', 'workspace', 'work', 'master', 'shop-floor',
+  'quality',
 ] as const
 export const SCHEMA_DIR = new URL('./schema/', import.meta.url)
 

@@ -7,16 +7,19 @@ import { approvalRoutes } from './documents/approval'
 import { billRoutes } from './documents/bills'
 import { documentRoutes } from './documents/documents'
 import { importRoutes } from './documents/imports'
+import { saveRoutes } from './documents/save'
 import { inspectionRoutes } from './documents/inspection'
 import { masterRoutes } from './master'
 import { priceChangeRoutes } from './prices/price-changes'
 import { priceRoutes } from './prices/prices'
+import { qualityRoutes } from './quality'
 import { reasonRoutes } from './reasons/reasons'
 import { shopFloorRoutes } from './shop-floor'
 import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
 export { servePictures } from './account/account'
+export { serveSheetFiles } from './documents/save'
 export { serveJobPictures } from './work'
 
 /** Every area's endpoints, one registering function per route file. */
@@ -30,6 +33,7 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   importRoutes,
   inspectionRoutes,
   billRoutes,
+  saveRoutes,
   priceRoutes,
   priceChangeRoutes,
   reasonRoutes,
@@ -37,4 +41,5 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   workRoutes,
   masterRoutes,
   shopFloorRoutes,
+  qualityRoutes,
 ]

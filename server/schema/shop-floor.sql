@@ -3,14 +3,16 @@
 -- schedule, shift handovers and ash weights. Names (device, shift, grade, creator) are joined in from the
 -- ids when a row is read; a line's `fields` holds the keys its source gave beyond the named columns.
 
--- A shift runs from beginHour to endHour, China time (endHour 24 is midnight).
+-- A shift runs from beginHour to endHour, China time (endHour 24 is midnight). A retired shift is no longer
+-- listed nor on duty; the records kept on it still name it.
 CREATE TABLE IF NOT EXISTS duty_shifts (
   shiftId TEXT PRIMARY KEY,
   comCode TEXT NOT NULL REFERENCES companies(comCode),
   seq INTEGER NOT NULL,
   shiftName TEXT NOT NULL,
   beginHour INTEGER NOT NULL,
-  endHour INTEGER NOT NULL
+  endHour INTEGER NOT NULL,
+  retired INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS part_marks (

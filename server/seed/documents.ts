@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { type Db, insertRows } from '../db'
 import { PARTS } from './parts'
 
@@ -49,8 +50,6 @@ const CL_TYPES = [
   { kind: 'cl', typeCode: '1', seq: 1, typeName: '委外来料检验' },
   { kind: 'cl', typeCode: '2', seq: 2, typeName: '委外复检' },
 ]
-
-const PICTURE = 'nginx/xiaochengxu/default-pic.png'
 
 /** The fields a demo document takes from its type and code, or that most documents share. */
 type SheetOverrides = Omit<SheetSeed, 'type' | 'comCode' | 'date' | 'typeCode'>
@@ -286,7 +285,7 @@ const PR: SheetSeed[] = [
 const SO: SheetSeed[] = [
   sheet('so', {
     id: '3503', code: 'SO202405150003', status: 1, partnerId: '1201', remark: '六月排产订单', colorStyle: 2,
-    fields: { salesman: '10004', soFilesList: [{ fileId: '1', filePath: PICTURE }] },
+    fields: { salesman: '10004' },
     lines: [
       {
         partId: '2202', qty: 500, taxPrice: 79.5, wantedDate: '2024-06-12', whId: '902',
@@ -301,30 +300,30 @@ const SO: SheetSeed[] = [
   }),
   sheet('so', {
     id: '3504', code: 'SO202405140004', status: 1, typeCode: '2',
-    partnerId: '1202', fields: { salesman: '10005', soFilesList: [] },
+    partnerId: '1202', fields: { salesman: '10005' },
     lines: [{ partId: '2201', qty: 800, taxPrice: 12.5, wantedDate: '2024-06-01', whId: '902',
       more: { customerDate: '2024-06-01', costPrice: 55.6 } }],
   }),
   sheet('so', {
     id: '3505', code: 'SO202405130005', status: 1,
-    partnerId: '1201', remark: '已运行LRP，等待计划确认', fields: { salesman: '10004', runLrp: true, soFilesList: [] },
+    partnerId: '1201', remark: '已运行LRP，等待计划确认', fields: { salesman: '10004', runLrp: true },
     lines: [{ partId: '2203', qty: 1200, taxPrice: 83, whId: '904',
       more: { customerDate: '2024-06-30', costPrice: 76.5 } }],
   }),
   sheet('so', {
     id: '3506', code: 'SO202405120006', status: 2,
-    partnerId: '1201', remark: '补充订单', fields: { salesman: '10004', nextAuditor: '10002', soFilesList: [] },
+    partnerId: '1201', remark: '补充订单', fields: { salesman: '10004', nextAuditor: '10002' },
     lines: [{ partId: '2202', qty: 300, taxPrice: 79, wantedDate: '2024-06-08', whId: '902',
       more: { customerDate: '2024-06-05', costPrice: 73.4 } }],
   }),
   sheet('so', {
     id: '3507', code: 'SO202405110007', status: 2, typeCode: '2',
-    partnerId: '1207', remark: '样品单', colorStyle: 1, fields: { salesman: '10005', soFilesList: [] },
+    partnerId: '1207', remark: '样品单', colorStyle: 1, fields: { salesman: '10005' },
     lines: [{ partId: '2205', qty: 50, whId: '902', more: { customerDate: '2024-05-20', orderDemmand: '免费样品' } }],
   }),
   sheet('so', {
     id: '3508', code: 'SO202405100008', status: 2,
-    partnerId: '1202', fields: { salesman: '10004', nextAuditor: '10001', soFilesList: [] },
+    partnerId: '1202', fields: { salesman: '10004', nextAuditor: '10001' },
     lines: [
       { partId: '2201', qty: 0, whId: '902', more: { customerDate: '2024-06-10' } },
       { partId: '2201', whId: '902', more: { customerDate: '2024-06-20' } },
@@ -332,7 +331,7 @@ const SO: SheetSeed[] = [
   }),
   sheet('so', {
     id: '3501', code: 'SO202404200001', status: 3,
-    partnerId: '1201', remark: '年度框架订单', fields: { salesman: '10004', soFilesList: [] },
+    partnerId: '1201', remark: '年度框架订单', fields: { salesman: '10004' },
     lines: [
       { partId: '2202', qty: 2000, taxPrice: 79.5, wantedDate: '2024-05-30', whId: '902',
         more: { customerDate: '2024-05-28', costPrice: 73.4, lineRemark1: '分四批交货' } },
@@ -341,13 +340,13 @@ const SO: SheetSeed[] = [
     ],
   }),
   sheet('so', {
-    id: '3502', code: 'SO202404280002', status: 3, partnerId: '1202', fields: { salesman: '10004', soFilesList: [] },
+    id: '3502', code: 'SO202404280002', status: 3, partnerId: '1202', fields: { salesman: '10004' },
     lines: [{ partId: '2201', qty: 3000, taxPrice: 61.2, wantedDate: '2024-05-28', whId: '902',
       more: { customerDate: '2024-05-25', costPrice: 55.6 } }],
   }),
   sheet('so', {
     id: '3509', code: 'SO202404150009', status: 3, typeCode: '2',
-    partnerId: '1201', remark: '试样', fields: { salesman: '10005', soFilesList: [] },
+    partnerId: '1201', remark: '试样', fields: { salesman: '10005' },
     lines: [{ partId: '2203', qty: 0.125, taxPrice: 79.9, wantedDate: '2024-04-25', whId: '904',
       more: { customerDate: '2024-04-25', costPrice: 76.5 } }],
   }),
@@ -686,4 +685,13 @@ export function seedDocuments(db: Db): void {
     }))
     if (refusal) insertRows(db, 'sheet_refusals', [{ sheetId, ...refusal, lines: JSON.stringify(refusal.lines) }])
   }
+  // one sales order not yet submitted has a picture stored with it
+  db.prepare('INSERT INTO sheet_files (fileId, sheetId, seq, mime, data) VALUES (?, ?, 1, ?, ?)')
+    .run(SEEDED_PICTURE.fileId, '3503', 'image/png', readFileSync(SEEDED_PICTURE.file))
 }
+
+/** The picture of SO202405150003. */
+export const SEEDED_PICTURE = {
+  fileId: '5f0c2a9e8b7d4c13a6e1f09b2d3c4e5a',
+  file: new URL('../static/nginx/xiaochengxu/default-pic.png', import.meta.url),
+} as const

@@ -7,11 +7,13 @@ import { seedDocuments } from './documents'
 import { seedFurnaceRecords } from './furnace-records'
 import { seedFirm } from './firm'
 import { seedImports } from './imports'
+import { seedFurnace } from './furnace'
 import { seedMaster } from './master'
 import { seedMenu } from './menu'
 import { seedPartners } from './partners'
 import { seedParts } from './parts'
 import { seedPrices } from './prices'
+import { seedQuality } from './quality'
 import { seedReasons } from './reasons'
 import { seedShopFloor } from './shop-floor'
 import { seedStock } from './stock'
@@ -38,4 +40,6 @@ export function seedAll(db: Db): void {
   seedWork(db)
   seedShopFloor(db)
   seedFurnaceRecords(db)
+  seedFurnace(db)
+  seedQuality(db)
 }

@@ -70,6 +70,7 @@ export const MENU: readonly { name: string, list: readonly Entry[] }[] = [
       ['滚动排产', 'icon-rplist', '/pages/mes/rplist'],
       // an icon class the app has no picture for: it shows the default picture and still opens
       ['工序汇报', 'icon-process-report', '/pages/mes/pq/report'],
+      ['扫码检验', 'icon-cl', '/pages/mes/pq/ipqc/add'],
       ['IPQC检验', 'icon-cl', '/pages/mes/pq/ipqc/list'],
       ['返工完工', 'icon-mc', '/pages/mes/pq/redone'],
       // no icon: a function not yet offered on the phone

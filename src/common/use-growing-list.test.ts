@@ -177,3 +177,27 @@ describe('useGrowingList', () => {
   })
 
 })
+
+describe('useGrowingList that ends on a refusal', () => {
+  const scope = useTestScope()
+
+  it.each([
+    { name: 'a refusal empties the rows and ends the list', failure: { code: 1, msg: '查询失败' }, rows: 0, ended: true },
+    { name: 'a missing reply keeps the rows and the end mark', failure: undefined, rows: 10, ended: false },
+  ])('$name', async ({ failure, rows, ended }) => {
+    const replies: Deferred<Row[]>[] = []
+    const list = scope.run(() => useGrowingList(() => {
+      replies.push(deferred<Row[]>())
+      return replies.at(-1)!.promise
+    }, { endOnRefusal: true }))
+    void list.load()
+    replies[0]!.resolve(rowsOf(10))
+    await flushPromises()
+    void list.load()
+    replies[1]!.reject(failure)
+    await flushPromises()
+    expect(list.rows.value).toHaveLength(rows)
+    expect(list.finished.value).toBe(ended)
+    expect(list.grow()).toBe(!ended)
+  })
+})

@@ -1,4 +1,5 @@
 import { shallowReadonly, shallowRef } from 'vue'
+import { isEnvelope } from './request'
 import { useLatestLoad } from './use-latest-load'
 
 export interface GrowingListOptions {
@@ -6,6 +7,8 @@ export interface GrowingListOptions {
   step?: number
   /** Hears the refusal (or the missing reply) of the latest load; the list stays as it was. */
   onError?: (reason: unknown) => void
+  /** A refusal (not a missing reply) empties the rows and ends the list. @default false */
+  endOnRefusal?: boolean
   /** Each end reached asks for a larger window, even after an answer shorter than the limit. @default false */
   askAfterEnd?: boolean
 }
@@ -16,11 +19,17 @@ export interface GrowingListOptions {
  */
 export function useGrowingList<Row>(
   ask: (limit: number) => Promise<Row[]>,
-  { step = 10, onError, askAfterEnd = false }: GrowingListOptions = {},
+  { step = 10, onError, endOnRefusal = false, askAfterEnd = false }: GrowingListOptions = {},
 ) {
   const rows = shallowRef<Row[]>([])
   const finished = shallowRef(false)
-  const { loading, error, run } = useLatestLoad(onError)
+  const { loading, error, run } = useLatestLoad((reason) => {
+    if (endOnRefusal && isEnvelope(reason)) {
+      rows.value = []
+      finished.value = true
+    }
+    onError?.(reason)
+  })
   /** The window the rows on screen were asked with. */
   const limit = shallowRef(step)
   // An end of scroll reached while a load runs is kept and asked for once that load has answered.

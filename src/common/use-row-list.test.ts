@@ -57,6 +57,13 @@ describe('rows', () => {
     expect(fake.ui.toasts).toEqual([])
   })
 
+  it('puts a row the page made on top, even while the rows refuse a blank one', async () => {
+    const { list } = rowList({ canAdd: () => false }, [{ qty: 2 }])
+    await list.open()
+    list.put({ code: 'S', qty: 5 })
+    expect(list.rows.value).toEqual([{ code: 'S', qty: 5 }, { qty: 2 }])
+  })
+
   it('deletes a row only after the confirmation', async () => {
     const { list } = rowList({}, [{ code: 'A' }, { code: 'B' }])
     await list.open()

@@ -68,6 +68,11 @@ export function useRowList<Row extends object, Answer = unknown>(options: RowLis
     return true
   }
 
+  /** A row the page made itself (not the blank one) put on top, whatever `canAdd` says. */
+  function put(row: Row): void {
+    entries.value = [keyedRow(row), ...entries.value]
+  }
+
   /** Replaces one row by what `change` makes of it; the row keeps its key. */
   function update(key: number, change: (row: Row) => Row): void {
     entries.value = entries.value.map(entry => entry.key === key ? { key, row: change(entry.row) } : entry)
@@ -94,6 +99,7 @@ export function useRowList<Row extends object, Answer = unknown>(options: RowLis
     show: editor.show,
     save: editor.save,
     add,
+    put,
     update,
     set,
     remove,

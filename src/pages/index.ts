@@ -2,14 +2,19 @@ import type { PageEntry } from '@/shell'
 import DataCentre from './firstBoard/DataCentre.vue'
 import Welcome from './experience/Welcome.vue'
 import { DOCUMENT_FAMILY_PAGES } from './orderList/family/pages'
-import { detailPath, DOC_CODES, LINED_CODES, listPath } from './orderList/family/paths'
+import { detailPath, LINED_CODES, LIST_CODES, listPath } from './orderList/family/paths'
 import { PRICE_PAGES } from './orderList/price/price-kinds'
 import { DEVICE_PAGES } from './orvel/device/pages'
+import { METAL_PAGES } from './orvel/metal-ratio/pages'
+import { SCHEDULE_PAGES } from './orvel/rplist/pages'
 import { SHEET_PAGES } from './orvel/sheets/pages'
 import { HANDOVER_PAGES } from './orvel/shift/pages'
+import { ASH_PAGES } from './orvel/weight-list/pages'
 
 /** The menu's documents and the to-do entries open lists and details (beside the tabs, which any tab opens). */
-const DOCUMENT_LISTS = DOC_CODES.map(listPath)
+const DOCUMENT_LISTS = LIST_CODES.map(listPath)
+/** The process-quality pages the menu opens beside the IPQC list. */
+const QUALITY_PAGES = ['/pages/mes/rplist', '/pages/mes/pq/report', '/pages/mes/pq/ipqc/add', '/pages/mes/pq/redone']
 const DOCUMENT_DETAILS = LINED_CODES.map(detailPath)
 
 /**
@@ -20,7 +25,9 @@ const DOCUMENT_DETAILS = LINED_CODES.map(detailPath)
 export const PAGES: Record<string, PageEntry> = {
   // the nine document lists, eight details and eight line views, each on its generic page with its type
   ...DOCUMENT_FAMILY_PAGES,
-  '/pages/home/home': { page: () => import('./home/Home.vue'), opens: [...DOCUMENT_LISTS, PRICE_PAGES.list] },
+  '/pages/home/home': {
+    page: () => import('./home/Home.vue'), opens: [...DOCUMENT_LISTS, PRICE_PAGES.list, ...QUALITY_PAGES],
+  },
   '/pages/experience/experience': { page: async () => ({ default: Welcome }), opens: ['/pages/login/login'] },
   '/pages/login/login': { page: () => import('./login/Login.vue') },
   '/pages/firstBoard/firstBoard': {
@@ -75,4 +82,14 @@ export const PAGES: Record<string, PageEntry> = {
   // the shop floor: shift handovers and devices
   ...HANDOVER_PAGES,
   ...DEVICE_PAGES,
+  // the shop floor: the furnace schedule, ash weights and their copper-content ratios
+  ...SCHEDULE_PAGES,
+  ...ASH_PAGES,
+  ...METAL_PAGES,
+  // process quality: the IPQC list is the family's; its detail sits with the family's pages
+  '/pages/mes/rplist': { page: () => import('./mes/rplist/RollingSchedule.vue') },
+  '/pages/mes/pq/report': { page: () => import('./mes/report/ProcessReport.vue') },
+  '/pages/mes/pq/redone': { page: () => import('./mes/redone/Redone.vue') },
+  '/pages/mes/pq/ipqc/detail': { page: () => import('./orderList/pq/IpqcDetail.vue') },
+  '/pages/mes/pq/ipqc/add': { page: () => import('./orderList/pq/IpqcResults.vue') },
 }

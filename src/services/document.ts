@@ -28,6 +28,9 @@ export const actionPath = (type: DocumentTypeCode, verb: ApprovalVerb) =>
 /** The document's key as the action calls send it: `poId`. */
 export const documentKey = (type: DocumentTypeCode) => `${type}Id`
 
+/** `addbill/addPoSheetsDetails`: a header with its lines, new or changed, saved in one call. */
+export const savePath = (type: LinedType) => `addbill/add${capitalise(type)}SheetsDetails`
+
 /** `type`, `status`, `page`, `limit`, `searchContent`, sent unchanged. */
 export type OrderListQuery = Fields
 
@@ -53,6 +56,13 @@ export const documents = defineService({
     path: actionPath,
     args: (type: DocumentTypeCode, _verb: ApprovalVerb, id: FieldValue, fields: Fields = {}) =>
       ({ [documentKey(type)]: id, ...fields }),
+    answer: () => undefined,
+  },
+  /** The header and the whole line list as JSON text; the same call makes a new document and changes one. */
+  saveSheets: {
+    path: savePath,
+    args: (_type: LinedType, sheets: object, details: readonly object[]) =>
+      ({ sheets: JSON.stringify(sheets), details: JSON.stringify(details) }),
     answer: () => undefined,
   },
   getSoList: {

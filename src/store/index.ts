@@ -6,3 +6,4 @@ export { SETTINGS_KEY, settingOn, updateAppSetting, useSettings } from './settin
 export type { SettingsStore } from './settings'
 export { sessionVerdict } from './session-reply'
 export type { SessionVerdict } from './session-reply'
+export { holdSave, saveSettled } from './pending-saves'

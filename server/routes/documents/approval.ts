@@ -9,8 +9,10 @@
  *   un-audit  <t>sheets/unaudit<T>Sheets    3 → 1   with `remark`: back to not submitted, so that the
  *                                                    document can be changed or deleted again
  *   delete    <t>sheets/del<T>Sheets        1 → gone, with its lines
+ * The IPQC sheets (pq) take the four status actions but no delete: their sheets are opened by the scan of
+ * a basket. Auditing one opens a rework item per rework line; withdrawing the audit drops those still open.
  * A verb in any other status, or on an id the session's company does not have, is refused with code 1 and
- * changes nothing. Only these 45 paths exist; any other type code or verb is answered 404 with code 1.
+ * changes nothing. Only these 49 paths exist; any other type code or verb is answered 404 with code 1.
  * A document with a refusal in sheet_refusals (the demo documents remarked "库存不足演示" and "超单演示")
  * answers its submit and audit with 1011 or 1012 and the failing lines in `data.pagingUtil`, and stays
  * in its status, so that it shows the refusal again on every try.
@@ -19,9 +21,11 @@ import { Refusal, type RouteContext } from '../../api'
 import type { Db } from '../../db'
 import { SHEET_TYPES, type SheetType } from '../../seed/documents'
 import type { Session } from '../../sessions'
+import { reworkSteps } from '../quality/rework'
 import { GONE } from './kinds'
 
 type Status = 1 | 2 | 3
+type Kind = SheetType | 'pq'
 
 export const VERB_NAMES = ['submit', 'audit', 'unsubmit', 'unaudit', 'del'] as const
 export type Verb = typeof VERB_NAMES[number]
@@ -35,7 +39,7 @@ const VERBS = {
 } satisfies Record<Verb, { from: Status, to: Status | undefined, name: string }>
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
-export const actionPath = (kind: SheetType, verb: Verb) => `${kind}sheets/${verb}${capital(kind)}Sheets`
+export const actionPath = (kind: Kind, verb: Verb) => `${kind}sheets/${verb}${capital(kind)}Sheets`
 
 const STALE = '单据状态已变更，请刷新后重试'
 const REFUSED = { 1011: '物料库存不足', 1012: '物料超单' } as const
@@ -48,11 +52,13 @@ function approval(db: Db) {
   const move = db.prepare('UPDATE sheets SET status = ? WHERE id = ? AND status = ?')
   const dropLines = db.prepare('DELETE FROM sheet_lines WHERE sheetId = ?')
   const dropRefusal = db.prepare('DELETE FROM sheet_refusals WHERE sheetId = ?')
+  const dropFiles = db.prepare('DELETE FROM sheet_files WHERE sheetId = ?')
   const dropSheet = db.prepare('DELETE FROM sheets WHERE id = ? AND status = ?')
   const log = db.prepare(`INSERT INTO sheet_events (sheetId, verb, fromStatus, toStatus, userId, remark)
     VALUES (?, ?, ?, ?, ?, ?)`)
+  const rework = reworkSteps(db)
 
-  return db.transaction((kind: SheetType, verb: Verb, id: string, remark: string, session: Session) => {
+  return db.transaction((kind: Kind, verb: Verb, id: string, remark: string, session: Session) => {
     const rule = VERBS[verb]
     const sheet = find.get(id, kind, session.comCode)
     if (!sheet) throw new Refusal(1, GONE)
@@ -67,19 +73,26 @@ function approval(db: Db) {
     if (rule.to === undefined) {
       dropLines.run(id)
       dropRefusal.run(id)
+      dropFiles.run(id)
       dropSheet.run(id, rule.from)
     }
     else {
       move.run(rule.to, id, rule.from)
     }
+    if (kind === 'pq' && verb === 'audit') rework.audited(id)
+    if (kind === 'pq' && verb === 'unaudit') rework.unaudited(id)
     log.run(id, verb, rule.from, rule.to ?? null, session.userId, remark)
   })
 }
 
 export function approvalRoutes({ api, db }: RouteContext): void {
   const act = approval(db)
-  for (const kind of SHEET_TYPES) {
-    for (const verb of VERB_NAMES) {
+  const members: readonly (readonly [Kind, readonly Verb[]])[] = [
+    ...SHEET_TYPES.map(kind => [kind, VERB_NAMES] as const),
+    ['pq', VERB_NAMES.filter(verb => verb !== 'del')],
+  ]
+  for (const [kind, verbs] of members) {
+    for (const verb of verbs) {
       api(actionPath(kind, verb), { session: true }, ({ fields, session }) => {
         act(kind, verb, fields.text(`${kind}Id`), fields.text('remark'), session)
         return null

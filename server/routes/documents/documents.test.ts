@@ -301,7 +301,7 @@ describe('approval', () => {
   })
 
   it.each([
-    { name: 'the IPQC sheets', path: 'pqsheets/submitPqSheets' },
+    { name: 'a delete of an IPQC sheet', path: 'pqsheets/delPqSheets' },
     { name: 'an unknown type', path: 'xxsheets/submitXxSheets' },
     { name: 'an unknown verb', path: 'posheets/approvePoSheets' },
     { name: 'a type spelt in capitals', path: 'posheets/submitPOSheets' },

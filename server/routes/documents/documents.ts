@@ -2,7 +2,9 @@
 import { Refusal, type RouteContext } from '../../api'
 import { wire } from '../../db'
 import { listRows, pagingUtil, Where } from '../../query'
+import { pqLinesOf } from '../quality/ipqc'
 import { DEFAULT_TAX_RATE, docKind, GONE, linesOf, sheetQuery } from './kinds'
+import { storedPictures } from './save'
 
 export function documentRoutes({ api, db }: RouteContext): void {
   api('sheets/getAppSheetsList', { session: true }, ({ fields, session }) => {
@@ -36,8 +38,13 @@ export function documentRoutes({ api, db }: RouteContext): void {
         // a new header names its type typeId, a stored one typeCode: a saved header may carry either
         typeId: header.typeCode,
         [partner.id]: partnerId, [partner.name]: partnerName ?? '',
+        // a sales order lists the pictures stored with it
+        ...kind === 'so' ? { soFilesList: storedPictures(db, id) } : {},
       },
-      details: linesOf(db, kind, id, typeof taxRate === 'number' ? taxRate : DEFAULT_TAX_RATE),
+      // an IPQC sheet's lines are its results, the same the result list answers
+      details: kind === 'pq'
+        ? pqLinesOf(db, id)
+        : linesOf(db, kind, id, typeof taxRate === 'number' ? taxRate : DEFAULT_TAX_RATE),
     }
   })
 

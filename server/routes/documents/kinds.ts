@@ -50,7 +50,7 @@ interface KindEntry {
   searchAlso?: readonly string[]
 }
 
-/** What differs by document type. The IPQC sheets share the list and the detail, not the approval calls. */
+/** What differs by document type. The IPQC sheets share the list and the detail; their lines are their own. */
 export const DOC_KINDS = {
   po: {
     partner: 'supplier',
@@ -91,7 +91,14 @@ export const DOC_KINDS = {
     partner: 'workshop',
     lineKeys: { soCode: `(SELECT code FROM sheets o WHERE o.type = 'so' AND o.id = ${lineField('soId')})` },
   },
-  pq: { partner: 'workshop' },
+  // the basket a pq sheet inspects, kept in its fields: its code, product and quantity
+  pq: {
+    partner: 'workshop',
+    keys: { lotBarcode: 'pb.lotBarcode', partCode: 'pbp.partCode', partName: 'pbp.partName', qty: 'pb.qty' },
+    joins: `LEFT JOIN pq_baskets pb ON pb.comCode = s.comCode AND pb.lotBarcode = ${field('lotBarcode')}
+      LEFT JOIN parts pbp ON pbp.partId = pb.partId`,
+    searchAlso: ['pb.lotBarcode'],
+  },
 } satisfies Record<SheetType | 'pq', KindEntry>
 export type DocKind = keyof typeof DOC_KINDS
 

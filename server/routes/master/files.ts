@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { API_PREFIX, CODE_SESSION_EXPIRED, envelope, Refusal, type RouteContext } from '../../api'
 import { wireAll } from '../../db'
+import { pictureKind, PICTURE_TYPES } from '../../pictures'
 import { dayOf } from './columns'
 
 /** An upload larger than this is refused. */
@@ -9,18 +10,6 @@ export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
 /** Where a part's picture is served, below the server root. */
 const FILES_URL = 'nginx/partsfiles/'
-
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-
-/** The picture's type by its first bytes: JPEG, PNG or WebP; anything else is no picture we keep. */
-export function pictureType(bytes: Buffer): string | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg'
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG)) return 'image/png'
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
-    return 'image/webp'
-  }
-  return undefined
-}
 
 const partKnown = (context: RouteContext, partId: string) =>
   Boolean(partId && context.db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId))
@@ -89,8 +78,9 @@ export function partFileUploads(app: FastifyInstance, context: RouteContext): vo
       if (!partKnown(context, partId)) return envelope(1, '物料不存在或已删除')
       if (upload.tooLarge) return envelope(1, '图片不能超过10MB')
       if (!upload.file) return envelope(1, '请选择要上传的图片')
-      const type = pictureType(upload.file)
-      if (!type) return envelope(1, '只能上传JPEG、PNG或WebP图片')
+      const kind = pictureKind(upload.file)
+      if (!kind) return envelope(1, '只能上传JPEG、PNG或WebP图片')
+      const type = PICTURE_TYPES[kind]
       const fileId = randomBytes(8).toString('hex')
       const fileCateId = upload.fields.get('fileCateId') ?? ''
       db.prepare(`INSERT INTO part_files (fileId, partId, fileCateId, type, bytes, creator, createdDate)

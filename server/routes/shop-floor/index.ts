@@ -1,5 +1,6 @@
 import type { RouteContext } from '../../api'
 import { deviceRoutes } from './devices'
+import { furnaceRoutes } from './furnace'
 import { handoverRoutes } from './handover'
 import { lookupRoutes } from './lookups'
 import { sheetRoutes } from './sheets'
@@ -10,4 +11,5 @@ export function shopFloorRoutes(context: RouteContext): void {
   sheetRoutes(context)
   handoverRoutes(context)
   deviceRoutes(context)
+  furnaceRoutes(context)
 }

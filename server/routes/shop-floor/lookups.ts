@@ -30,7 +30,8 @@ const latestOf = (table: string, key: string, date: string) => `NOT EXISTS (SELE
 export function lookupRoutes({ api, db, now }: RouteContext): void {
   api('orvel/dutyshifts/getDutyShiftsList', { session: true }, ({ session, fields }) => ({
     pagingUtil: pagingUtil(db, {
-      columns: 'shiftId, shiftName', from: 'duty_shifts', where: new Where().add('comCode = ?', session.comCode),
+      columns: 'shiftId, shiftName', from: 'duty_shifts',
+      where: new Where().add('comCode = ?', session.comCode).add('retired = 0'),
       order: 'seq', paging: fields.paging(),
     }),
   }))

@@ -40,7 +40,7 @@ export interface Shift { shiftId: string, shiftName: string, beginHour: number, 
 
 export function shiftsOf(db: Db, comCode: string): Shift[] {
   return db.prepare<[string], Shift>(`SELECT shiftId, shiftName, beginHour, endHour FROM duty_shifts
-    WHERE comCode = ? ORDER BY seq`).all(comCode)
+    WHERE comCode = ? AND retired = 0 ORDER BY seq`).all(comCode)
 }
 
 /** The shift on duty at a China hour, and the one that handed over to it. */

@@ -1,6 +1,7 @@
 import type { RouteContext } from '../../api'
 import { type Fields, Refusal } from '../../api'
 import type { Db } from '../../db'
+import { PICTURE_TYPES } from '../../pictures'
 import type { Session } from '../../sessions'
 import { JOB_PICTURE_DIR, JOB_SAVE_BYTES, pictureName, readPicture } from './pictures'
 
@@ -391,7 +392,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
       for (const name of storedPictures) if (!kept.has(name)) dropPicture.run(name, id)
       let seq = lastPictureSeq.get(id)?.n ?? 0
       for (const picture of added) {
-        addPicture.run(pictureName(picture.kind), id, ++seq, `image/${picture.kind}`, picture.bytes)
+        addPicture.run(pictureName(picture.kind), id, ++seq, PICTURE_TYPES[picture.kind], picture.bytes)
       }
     })()
   }

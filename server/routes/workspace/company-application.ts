@@ -1,4 +1,5 @@
 import { Refusal, type RouteContext } from '../../api'
+import { readDataUrl } from '../../pictures'
 
 /** The longest company name, in characters, as the form takes it. */
 export const NAME_LENGTH = 20
@@ -7,22 +8,11 @@ export const IMAGE_LENGTH = 10 * 1024 * 1024
 /** The body of an application: a picture as long as allowed, form-encoded, with the other fields. */
 export const APPLICATION_BODY_BYTES = 12 * 1024 * 1024
 
-const DATA_URL = /^data:image\/(png|jpeg|webp);base64,([A-Za-z0-9+/]+={0,2})$/
-
-/** The first bytes of each kind of picture accepted; a WebP file is RIFF, its size, then WEBP. */
-const SIGNATURES: Record<string, (head: Buffer) => boolean> = {
-  png: head => head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  jpeg: head => head.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])),
-  webp: head => head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP',
-}
-
 /** Why the licence picture is refused, or undefined: none, or a PNG, JPEG or WebP picture that says so. */
 function imageRefusal(image: string): string | undefined {
   if (image === '') return undefined
   if (image.length >= IMAGE_LENGTH) return '营业执照图片不能超过10MB'
-  const [, kind = '', data = ''] = DATA_URL.exec(image) ?? []
-  const matches = SIGNATURES[kind]
-  if (!matches?.(Buffer.from(data.slice(0, 16), 'base64'))) return '营业执照须为PNG、JPEG或WebP图片'
+  if (!readDataUrl(image).ok) return '营业执照须为PNG、JPEG或WebP图片'
   return undefined
 }
 

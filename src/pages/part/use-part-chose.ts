@@ -1,5 +1,6 @@
 import { ref, shallowReadonly, shallowRef } from 'vue'
 import { leaveLater, usePageByPage, useOneAtATime } from '@/common'
+import { ALL_CATEGORIES } from '@/components'
 import { dictionary, type PartCategoryRecord, type PartRecord } from '@/services'
 import type { Query } from '@/shell'
 import { shared } from '@/store'
@@ -12,8 +13,6 @@ export function filterOf(msg: string | undefined): { mode: ChooserMode, partProp
   if (msg === undefined || msg === '') return { mode: 'usage', partProp: '' }
   return { mode: 'picking', partProp: msg === 'all' ? '' : msg }
 }
-
-const ALL: PartCategoryRecord = { cateId: '', cateName: '所有' }
 
 /** A row's tag by its demand type; no tag for another value. */
 export const DEMAND_TAGS: Readonly<Record<string, string>> = { M: '自制', P: '采购', S: '委外' }
@@ -28,7 +27,7 @@ export const USAGE_PAUSE = 300
 export function usePartChose() {
   const mode = shallowRef<ChooserMode>('usage')
   let partProp = ''
-  const categories = shallowRef<readonly PartCategoryRecord[]>([ALL])
+  const categories = shallowRef<readonly PartCategoryRecord[]>([ALL_CATEGORIES])
   const current = shallowRef(0)
   let search = ''
 
@@ -49,7 +48,7 @@ export function usePartChose() {
     partProp = filter.partProp
     void list.restart()
     try {
-      categories.value = [ALL, ...await dictionary.getCateList()]
+      categories.value = [ALL_CATEGORIES, ...await dictionary.getCateList()]
     }
     catch {
       // without categories the column holds only "所有" and the list works unfiltered

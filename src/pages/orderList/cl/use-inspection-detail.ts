@@ -5,7 +5,7 @@ import { type Query, stack } from '@/shell'
 import { approvalSpecOf } from '../family/detail-specs'
 import { statusOf } from '../family/doc-types'
 import { editorPath } from '../family/paths'
-import { asField, useApproval } from '../family/use-approval'
+import { fieldsOf, useApproval } from '../family/use-approval'
 import { useOperationMenu } from '../family/use-operation-menu'
 import { detailBadgeOf, takeRecord } from '../family/views'
 import { dutyNameOf, goodRateOf, inspectedOf, isGood, resultNameOf, type ResultLine } from './inspection'
@@ -53,7 +53,7 @@ export function useInspectionDetail() {
     pause: spec.pause,
     pauseAfterDelete: spec.pauseAfterDelete,
     refusals: spec.refusals,
-    extra: () => Object.fromEntries((spec.sends ?? []).map(key => [key, asField(handed.value?.[key])])),
+    extra: () => fieldsOf(spec.sends, handed.value),
   })
   const menu = useOperationMenu({ enabled: () => status.value === 1, editCloses: spec.editClosesMenu })
 

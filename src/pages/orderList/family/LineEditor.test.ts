@@ -9,7 +9,7 @@ import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
 import { recordStack } from '@/test/stack'
 import LineEditor from './LineEditor.vue'
-import { lineEditorPath } from './line-editor-specs'
+import { lineEditorPath } from './paths'
 
 let fake: FakePlatform
 beforeEach(() => {

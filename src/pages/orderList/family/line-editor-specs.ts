@@ -229,5 +229,3 @@ export const lineEditorOf = (type: LinedType): LineEditorSpec => LINE_EDITORS[ty
 
 /** The part chooser every line editor opens. */
 export const PART_CHOOSER_PATH = '/pages/part/part-chose'
-
-export const lineEditorPath = (type: LinedType) => `/pages/orderList/${type}/${type}detail-add-2`

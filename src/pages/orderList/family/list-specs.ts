@@ -1,10 +1,10 @@
-import type { DocType } from '@/services'
 import { type Status, STATUS_TABS } from './doc-types'
+import type { ListType } from './paths'
 
 /** The fields of a list row (`sheets/getAppSheetsList`) that the list cards show. */
 export type ListKey =
   | 'partnerAbbr' | 'buyerName' | 'remark' | 'salesmanName' | 'taxPriceCount' | 'addrAbbr' | 'deptName'
-  | 'partCode' | 'customerPartCode' | 'qty' | 'surveyorName' | 'wsName' | 'typeName'
+  | 'partCode' | 'customerPartCode' | 'qty' | 'surveyorName' | 'wsName' | 'typeName' | 'lotBarcode'
 
 /** One text of a list row's body: the label and the row's value. */
 export interface ListCell {
@@ -38,7 +38,7 @@ export interface ListSpec {
    * red for 1 and ignores 2, `none` ignores it.
    */
   highlight: 'strip' | 'row' | 'none'
-  /** The first body line, beside the status badge: its label and the row's field. */
+  /** The body line that carries the status badge: its label and the row's field. */
   head: { label: string, key: ListKey }
   /** The statuses on whose tabs the first line adds "--已对账" or "--未对账" from `isBalanced`. */
   balancedOn?: readonly Status[]
@@ -134,13 +134,23 @@ export const LIST_SPECS = {
     lines: [{ label: '车间：', key: 'wsName' }, REMARK],
     canAdd: true,
   },
-} as const satisfies Record<DocType, ListSpec>
+  // IPQC sheets are made by scanning a basket; their pages live with process quality
+  pq: {
+    tabs: 3,
+    prompt: '请输入筐码',
+    highlight: 'none',
+    head: { label: '筐码：', key: 'lotBarcode' },
+    lines: [{ label: '产品：', key: 'partCode' }, { label: '数量：', key: 'qty' }],
+    canAdd: false,
+    paths: { list: '/pages/mes/pq/ipqc/list', detail: '/pages/mes/pq/ipqc/detail', editor: '/pages/mes/pq/ipqc/add' },
+  },
+} as const satisfies Record<ListType, ListSpec>
 
-export function listSpecOf(type: DocType): ListSpec {
+export function listSpecOf(type: ListType): ListSpec {
   return LIST_SPECS[type]
 }
 
 /** The tab titles of a member's list. */
-export function tabsOf(type: DocType): ReadonlyArray<{ title: string }> {
+export function tabsOf(type: ListType): ReadonlyArray<{ title: string }> {
   return STATUS_TABS.slice(0, LIST_SPECS[type].tabs).map(title => ({ title }))
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute } from '@/shell'
 import { DOCUMENT_FAMILY_PAGES } from './pages'
-import { actionPath, BOM_EDITOR_PATH, detailPath, DOC_CODES, editorPath, keyOf, lineKeyOf, lineViewPath, listPath } from './paths'
+import {
+  actionPath, BOM_EDITOR_PATH, detailPath, editorPath, keyOf, lineKeyOf, LIST_CODES, lineViewPath, listPath,
+} from './paths'
 
 describe('the endpoints of the status actions', () => {
   it.each([
@@ -35,6 +37,7 @@ describe('the page routes of the family', () => {
     { path: '/pages/orderList/cw/list', type: 'cw', title: '委外暂收' },
     { path: '/pages/orderList/cl/list', type: 'cl', title: '委外检验' },
     { path: '/pages/orderList/mw/list', type: 'mw', title: '生产入库单' },
+    { path: '/pages/mes/pq/ipqc/list', type: 'pq', title: 'IPQC检验' },
     { path: '/pages/orderList/po/podetail', type: 'po', title: '采购订单详情' },
     { path: '/pages/orderList/pw/pwdetail', type: 'pw', title: '收货单详情' },
     { path: '/pages/orderList/pr/prdetail', type: 'pr', title: '退货单详情' },
@@ -54,9 +57,11 @@ describe('the page routes of the family', () => {
     { path: '/pages/orderList/po/podetail-add-2', type: 'po', title: '添加物料' },
     ...(['pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const)
       .map(type => ({ path: `/pages/orderList/${type}/${type}detail-add-2`, type, title: '添加产品' })),
+    ...(['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const)
+      .map(type => ({ path: `/pages/orderList/${type}/${type}detail-add`, type, title: '详情添加' })),
   ].map(route => ({ name: route.path, ...route }))
 
-  it('registers nine lists, nine details, eight line views, eight line editors, the result editor and the bill of materials', () => {
+  it('registers ten lists, nine details, eight line views, eight header editors, eight line editors, the result editor and the bill of materials', () => {
     const own = [detailPath('cl'), editorPath('cl'), BOM_EDITOR_PATH]
     expect(Object.keys(DOCUMENT_FAMILY_PAGES).sort()).toEqual([...routes.map(r => r.path), ...own].sort())
   })
@@ -70,12 +75,15 @@ describe('the page routes of the family', () => {
     { name: 'purchase order list', path: listPath('po'), url: '/pages/orderList/po/list' },
     { name: 'purchase order detail', path: detailPath('po'), url: '/pages/orderList/po/podetail' },
     { name: 'inspection result editor', path: editorPath('cl'), url: '/pages/orderList/cl/cldetail-add' },
+    { name: 'IPQC list, by its entry', path: listPath('pq'), url: '/pages/mes/pq/ipqc/list' },
+    { name: 'IPQC detail, by its entry', path: detailPath('pq'), url: '/pages/mes/pq/ipqc/detail' },
+    { name: 'IPQC result editor, by its entry', path: editorPath('pq'), url: '/pages/mes/pq/ipqc/add' },
     { name: 'production warehousing line view', path: lineViewPath('mw'), url: '/pages/orderList/mw/mwcheck' },
   ])('$name is $url', ({ path, url }) => {
     expect(path).toBe(url)
   })
 
   it('has a header editor route for every member', () => {
-    expect(DOC_CODES.filter(type => !findRoute(editorPath(type)))).toEqual([])
+    expect(LIST_CODES.filter(type => !findRoute(editorPath(type)))).toEqual([])
   })
 })

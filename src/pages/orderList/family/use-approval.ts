@@ -1,7 +1,7 @@
 import { computed, type MaybeRefOrGetter, toValue } from 'vue'
 import { type FieldValue, type Fields, isEnvelope, leaveLater, TEXT, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import { type ApprovalVerb, type DocumentTypeCode, documents } from '@/services'
+import { type ApprovalVerb, type DocumentTypeCode, documents, type ServerRow } from '@/services'
 import type { RefusalCode, Status } from './doc-types'
 import { refusalText } from './refusals'
 
@@ -33,6 +33,11 @@ export function asField(value: unknown): FieldValue {
   const sendable = value === null || typeof value === 'string' || typeof value === 'number'
     || typeof value === 'boolean'
   return sendable ? value : undefined
+}
+
+/** The named values of a handed record as form values, sent beside the key with submit and audit. */
+export function fieldsOf(keys: readonly string[] | undefined, record: ServerRow | undefined): Fields {
+  return Object.fromEntries((keys ?? []).map(key => [key, asField(record?.[key])]))
 }
 
 export interface ApprovalOptions {

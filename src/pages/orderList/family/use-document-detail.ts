@@ -5,7 +5,7 @@ import { type Query, stack } from '@/shell'
 import { approvalSpecOf, detailSpecOf } from './detail-specs'
 import { statusOf } from './doc-types'
 import { BOM_EDITOR_PATH, editorPath, type LinedType, keyOf, lineKeyOf, lineViewPath } from './paths'
-import { asField, useApproval } from './use-approval'
+import { fieldsOf, useApproval } from './use-approval'
 import { useOperationMenu } from './use-operation-menu'
 import { cardCellsOf, detailBadgeOf, headerRowsOf, takeRecord } from './views'
 
@@ -33,7 +33,7 @@ export function useDocumentDetail(type: LinedType) {
     pause: approvalSpec.pause,
     pauseAfterDelete: approvalSpec.pauseAfterDelete,
     refusals: approvalSpec.refusals,
-    extra: () => Object.fromEntries((approvalSpec.sends ?? []).map(key => [key, asField(handed.value?.[key])])),
+    extra: () => fieldsOf(approvalSpec.sends, handed.value),
   })
 
   /** The load step; a query that does not parse leaves the page empty, with nothing to ask or do. */

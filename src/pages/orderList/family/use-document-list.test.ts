@@ -5,7 +5,7 @@ import { docRows } from '@/test/builders'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import { type RecordedStack, recordStack } from '@/test/stack'
-import type { DocType } from './paths'
+import type { ListType } from './paths'
 import { useDocumentList } from './use-document-list'
 
 let fake: FakePlatform
@@ -23,7 +23,7 @@ const rows = docRows
 const page = (dataList: unknown[]) => ({ status: 200, body: { code: 0, msg: '', data: { pagingUtil: { dataList } } } })
 const asked = () => fake.http.calls.map(call => Object.fromEntries(call.fields))
 
-function list(type: DocType = 'po') {
+function list(type: ListType = 'po') {
   return scope.run(() => useDocumentList(type))
 }
 
@@ -151,6 +151,21 @@ describe('opening pages', () => {
       .toEqual({ id: '9', code: 'PR-9', date: '2027-01-01', status: 2, extra: 'x', type: 'pr' })
   })
 
+  it('opens an IPQC sheet on its own detail page, with a basket-code search kept over tabs and returns', async () => {
+    const l = list('pq')
+    void l.search('TG2701')
+    await fake.http.answer(page([{ id: '7003', code: 'PQ-3', date: '2027-01-04', lotBarcode: 'TG2701B-002' }]))
+    void l.changeTab(1)
+    await fake.http.answer(page([{ id: '7003', code: 'PQ-3', date: '2027-01-04', lotBarcode: 'TG2701B-002' }]))
+    await l.open(l.cards.value[0]!.row)
+    void l.load()
+    expect(asked().map(fields => [fields.type, fields.status, fields.searchContent]))
+      .toEqual([['pq', '1', 'TG2701'], ['pq', '2', 'TG2701'], ['pq', '2', 'TG2701']])
+    const [url, query] = opened[0]!
+    expect(url).toBe('/pages/mes/pq/ipqc/detail')
+    expect(JSON.parse((query as { item: string }).item)).toMatchObject({ id: '7003', type: 'pq', status: 2 })
+  })
+
   it('opens the header editor with no query from the add button', async () => {
     await list('mw').add()
     expect(opened).toEqual([['/pages/orderList/mw/mwdetail-add', undefined]])
@@ -161,6 +176,7 @@ describe('opening pages', () => {
     { name: 'po on 待审核', type: 'po', tab: 1, shown: false },
     { name: 'cw on its first tab', type: 'cw', tab: 0, shown: true },
     { name: 'cl never', type: 'cl', tab: 0, shown: false },
+    { name: 'pq never', type: 'pq', tab: 0, shown: false },
   ] as const)('the add button: $name', async ({ type, tab, shown }) => {
     const l = list(type)
     void l.changeTab(tab)

@@ -5,7 +5,7 @@ import { type DocumentListRow, documents } from '@/services'
 import { stack } from '@/shell'
 import { type Status, statusOf } from './doc-types'
 import { listSpecOf, tabsOf } from './list-specs'
-import { detailPath, type DocType, editorPath } from './paths'
+import { detailPath, editorPath, type ListType } from './paths'
 import { listRowView } from './views'
 
 interface Card {
@@ -17,7 +17,7 @@ interface Card {
  * A document list: the rows of one status tab and one search text, ten more each time the end is reached.
  * The tab and the text stay for the page's life, so each reload (the show step) asks the same window.
  */
-export function useDocumentList(type: DocType) {
+export function useDocumentList(type: ListType) {
   const layout = listSpecOf(type)
   const currentTab = shallowRef(0)
   const searchContent = shallowRef('')

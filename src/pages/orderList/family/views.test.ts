@@ -3,7 +3,7 @@ import type { ServerRow } from '@/services'
 import { detailSpecOf } from './detail-specs'
 import type { Status } from './doc-types'
 import { listSpecOf, tabsOf } from './list-specs'
-import type { DocType, LinedType } from './paths'
+import type { LinedType, ListType } from './paths'
 import {
   cardCellsOf,
   detailBadgeOf,
@@ -25,7 +25,7 @@ const ROW: ServerRow = {
   isBalanced: true,
 }
 
-const texts = (type: DocType, row: ServerRow, status: Status = 1) =>
+const texts = (type: ListType, row: ServerRow, status: Status = 1) =>
   listRowView(listSpecOf(type), row, status).lines.map(line => line.texts)
 
 describe('list rows', () => {
@@ -57,6 +57,21 @@ describe('list rows', () => {
     { name: 'mw', type: 'mw', lines: [['车间：'], ['备注：/']] },
   ] as const)('$name: an empty field shows "/" only where marked, never "undefined"', ({ type, lines }) => {
     expect(texts(type, EMPTY)).toEqual(lines)
+  })
+
+  it.each([
+    { name: 'on 未送审', status: 1, badge: '未送审' },
+    { name: 'on 待审核', status: 2, badge: '待审核' },
+    { name: 'on 已审核', status: 3, badge: '已审核' },
+  ] as const)('an IPQC row $name: the basket code carries the badge of the tab, then product and quantity', ({ status, badge }) => {
+    const row = { id: '7001', code: 'PQ202701050001', date: '2027-01-05', lotBarcode: 'TG2701A-002', partCode: 'BCP-0001',
+      qty: 480 }
+    const view = listRowView(listSpecOf('pq'), row, status)
+    expect([view.code, view.date, view.headLabel + view.typeLine, view.badge]).toEqual(
+      ['PQ202701050001', '2027-01-05', '筐码：TG2701A-002', badge])
+    expect(view.lines.map(line => line.texts)).toEqual([['产品：BCP-0001'], ['数量：480']])
+    expect([view.strip, view.tinted]).toEqual([undefined, false])
+    expect(tabsOf('pq').map(tab => tab.title)).toEqual(['未送审', '待审核', '已审核'])
   })
 
   it('a sales order totalling zero shows 0元', () => {

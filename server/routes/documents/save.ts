@@ -1,0 +1,288 @@
+/*
+ * Saving a document: `addbill/add<T>SheetsDetails` with `sheets` (the header) and `details` (every line),
+ * both JSON text, for the eight types with a header editor. An empty `<t>Id` makes a new document in the
+ * session's company (a new id and number, status 1); an existing one must be the company's and not yet
+ * submitted. The header and its line list are replaced in one transaction, a line sent with its key keeping
+ * that key. The number, the status and the company never come from the caller, and the figures worked out
+ * on reading (`amount`, `taxAmount`, `price`) are not stored. A sales order's new pictures come as data URLs in `imageList`; the stored ones
+ * it keeps are listed in `soFilesList`, and a stored picture left out of the list is dropped.
+ */
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { type Fields, Refusal, type RouteContext } from '../../api'
+import type { Db } from '../../db'
+import type { Session } from '../../sessions'
+import { TYPE_KINDS, type TypeKind } from '../../seed/doc-types'
+import { type PictureMime, pictureData } from '../picture-data'
+import { DOC_KINDS, GONE } from './kinds'
+
+type Json = Record<string, unknown>
+
+/** The keys a type's header and lines have worked out on reading, never stored. */
+interface DerivedKeys {
+  partner: string
+  keys?: Record<string, string>
+  headerKeys?: Record<string, string>
+  lineKeys?: Record<string, string>
+}
+
+/** Where a picture of a sales order is served from, below the server root. */
+export const FILES_URL = 'nginx/sofiles/'
+
+export const PICTURE_RULES = {
+  /** the largest picture, in bytes once decoded */
+  bytes: 1024 * 1024,
+  /** the largest form body of a save, in bytes: the most pictures a company allows, in Base64, and the rest */
+  bodyBytes: 12 * 1024 * 1024,
+} as const
+
+/** Whose partner a header names, and the header key the editor sends it under. */
+const PARTNER_RULES = {
+  po: { key: 'supplierId', role: 'isPurchasing = 1', name: '供应商' },
+  pw: { key: 'supplierId', role: 'isPurchasing = 1', name: '供应商' },
+  pr: { key: 'supplierId', role: 'isPurchasing = 1', name: '供应商' },
+  so: { key: 'customerId', role: 'isCustomer = 1', name: '客户' },
+  sd: { key: 'customerId', role: 'isCustomer = 1', name: '客户' },
+  co: { key: 'supplierId', role: 'isConsigned = 1', name: '供应商' },
+  cw: { key: 'supplierId', role: 'isConsigned = 1', name: '供应商' },
+  mw: { key: 'wsId', role: undefined, name: '车间' },
+} as const satisfies Record<TypeKind, { key: string, role: string | undefined, name: string }>
+
+// Header keys kept in their own columns or worked out on reading, never in the JSON `fields`.
+const HEADER_OWN = ['typeId', 'typeCode', 'typeName', 'remark', 'colorStyle', 'status', 'comCode', 'code', 'date', 'id',
+  'fields', 'taxRate', 'soFilesList', 'imageList']
+// Line keys kept in columns, taken from the part, or worked out on reading.
+const LINE_OWN = ['partId', 'partCode', 'partName', 'partSpec', 'partProp', 'uomId', 'uomName', 'qty', 'taxPrice',
+  'wantedDate', 'whId', 'whName', 'amount', 'taxAmount', 'price', 'bom', 'fields', 'lineId', 'sheetId', 'seq']
+
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
+export const savePath = (kind: TypeKind) => `addbill/add${capital(kind)}SheetsDetails`
+
+const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function parsed(fields: Fields, name: string): unknown {
+  try {
+    return JSON.parse(fields.text(name))
+  }
+  catch {
+    throw new Refusal(1, `${name}格式有误`)
+  }
+}
+
+/** A key the caller sent as text or a number; anything else names nothing. */
+function keyText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function isDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
+  const day = new Date(`${text}T00:00:00Z`)
+  return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text)
+}
+
+/** A quantity or price: absent or empty is none; otherwise a decimal of at least 0, as a number or as text. */
+function decimal(value: unknown, what: string): number | null {
+  if (value === undefined || value === null || value === '') return null
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '!'
+  if (!/^\d+(\.\d+)?$/.test(text) && !(typeof value === 'number' && Number.isFinite(value) && value >= 0)) {
+    throw new Refusal(1, `${what}格式有误`)
+  }
+  return Number(text)
+}
+
+function withoutKeys(record: Json, keys: Iterable<string>): Json {
+  const drop = new Set(keys)
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !drop.has(key)))
+}
+
+interface NewPicture { mime: PictureMime, data: Buffer }
+
+function picturesOf(list: unknown): NewPicture[] {
+  if (list === undefined || list === null) return []
+  if (!Array.isArray(list)) throw new Refusal(1, '图片格式有误')
+  return list.map((item) => {
+    const picture = pictureData(item)
+    if (!picture) throw new Refusal(1, '图片只能是PNG、JPEG或WebP格式')
+    const data = Buffer.from(picture.base64, 'base64')
+    if (data.length > PICTURE_RULES.bytes) throw new Refusal(1, '图片不能超过1MB')
+    return { mime: picture.mime, data }
+  })
+}
+
+/** A sales order's stored pictures as its header lists them. */
+export function storedPictures(db: Db, sheetId: unknown): Array<{ fileId: string, filePath: string }> {
+  const rows = db.prepare<[unknown], { fileId: string }>(
+    'SELECT fileId FROM sheet_files WHERE sheetId = ? ORDER BY seq').all(sheetId)
+  return rows.map(({ fileId }) => ({ fileId, filePath: FILES_URL + fileId }))
+}
+
+/** The pictures below "nginx/sofiles/", each as the kind it was checked to be, never sniffed as another. */
+export function serveSheetFiles(app: FastifyInstance, db: Db): void {
+  const find = db.prepare<[string], { mime: string, data: Buffer }>('SELECT mime, data FROM sheet_files WHERE fileId = ?')
+  app.get<{ Params: { fileId: string } }>(`/${FILES_URL}:fileId`, (request, reply) => {
+    const file = find.get(request.params.fileId)
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+    return reply.type(file.mime)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'")
+      .header('cache-control', 'private, max-age=86400')
+      .send(file.data)
+  })
+}
+
+function saver(db: Db) {
+  const sheetOf = db.prepare<[string, string, string], { id: string, status: number, colorStyle: number }>(
+    'SELECT id, status, colorStyle FROM sheets WHERE id = ? AND type = ? AND comCode = ?')
+  const typeOf = db.prepare('SELECT 1 FROM doc_types WHERE kind = ? AND typeCode = ?')
+  const workshop = db.prepare('SELECT 1 FROM workshops WHERE wsId = ?')
+  const part = db.prepare('SELECT 1 FROM parts WHERE partId = ?')
+  const warehouse = db.prepare('SELECT 1 FROM warehouses WHERE whId = ?')
+  const salesOrder = db.prepare("SELECT 1 FROM sheets WHERE id = ? AND type = 'so' AND comCode = ?")
+  const setting = db.prepare<[string], { value: string }>(
+    "SELECT value FROM app_settings WHERE comCode = ? AND name = 'so_picture_count_limit'")
+  const nextId = db.prepare<[], { next: number }>(
+    'SELECT COALESCE(MAX(CAST(id AS INTEGER)), 3000) + 1 AS next FROM sheets')
+  const lastCode = db.prepare<[string], { code: string }>(
+    'SELECT code FROM sheets WHERE code LIKE ? ORDER BY code DESC LIMIT 1')
+  const oldLines = db.prepare<[string], { lineId: string }>('SELECT lineId FROM sheet_lines WHERE sheetId = ?')
+  const insertSheet = db.prepare(`INSERT INTO sheets (id, type, comCode, code, date, status, typeCode, partnerId, remark,
+    colorStyle, fields) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, 0, ?)`)
+  const updateSheet = db.prepare(`UPDATE sheets SET date = ?, typeCode = ?, partnerId = ?, remark = ?, fields = ?
+    WHERE id = ? AND status = 1`)
+  const dropLine = db.prepare('DELETE FROM sheet_lines WHERE lineId = ?')
+  const updateLine = db.prepare(`UPDATE sheet_lines SET seq = ?, partId = ?, qty = ?, taxPrice = ?, wantedDate = ?,
+    whId = ?, fields = ? WHERE lineId = ?`)
+  const insertLine = db.prepare(`INSERT INTO sheet_lines (lineId, sheetId, seq, partId, qty, taxPrice, wantedDate, whId,
+    fields) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  const files = db.prepare<[string], { fileId: string }>('SELECT fileId FROM sheet_files WHERE sheetId = ?')
+  const dropFile = db.prepare('DELETE FROM sheet_files WHERE fileId = ?')
+  const orderFile = db.prepare('UPDATE sheet_files SET seq = ? WHERE fileId = ?')
+  const insertFile = db.prepare('INSERT INTO sheet_files (fileId, sheetId, seq, mime, data) VALUES (?, ?, ?, ?, ?)')
+
+  const exists = (statement: { get: (...params: string[]) => unknown }, ...params: string[]) =>
+    statement.get(...params) !== undefined
+
+  return db.transaction((kind: TypeKind, header: Json, details: unknown[], session: Session) => {
+    const idKey = `${kind}Id`
+    const entry: DerivedKeys = DOC_KINDS[kind]
+    const givenId = keyText(header[idKey])
+    const stored = givenId ? sheetOf.get(givenId, kind, session.comCode) : undefined
+    if (givenId && !stored) throw new Refusal(1, GONE)
+    if (stored && stored.status !== 1) throw new Refusal(1, '单据已送审或已审核，不能修改')
+
+    const typeKey = kind === 'so' ? 'typeCode' : 'typeId'
+    const typeCode = keyText(header[typeKey]) || keyText(header[typeKey === 'typeId' ? 'typeCode' : 'typeId'])
+    if (!typeCode || !exists(typeOf, kind, typeCode)) throw new Refusal(1, '单据类型不存在')
+
+    const date = keyText(header[`${kind}Date`])
+    if (!isDay(date)) throw new Refusal(1, '请选择单据日期！')
+
+    const rule = PARTNER_RULES[kind]
+    const partnerId = keyText(header[rule.key])
+    if (!partnerId) throw new Refusal(1, `请选择${rule.name}！`)
+    const known = rule.role === undefined
+      ? exists(workshop, partnerId)
+      : exists(db.prepare(`SELECT 1 FROM partners WHERE partnerId = ? AND ${rule.role}`), partnerId)
+    if (!known) throw new Refusal(1, `${rule.name}不存在`)
+
+    const lines = details.map((line, i) => {
+      const row = `第${i + 1}行`
+      if (!isRecord(line)) throw new Refusal(1, `${row}格式有误`)
+      const partId = keyText(line.partId)
+      if (!partId || !exists(part, partId)) throw new Refusal(1, `${row}物料不存在`)
+      const whId = keyText(line.whId)
+      if (whId && !exists(warehouse, whId)) throw new Refusal(1, `${row}仓库不存在`)
+      const soId = keyText(line.soId)
+      if (soId && !exists(salesOrder, soId, session.comCode)) throw new Refusal(1, `${row}销售订单不存在`)
+      const wantedDate = keyText(line.wantedDate)
+      if (wantedDate && !isDay(wantedDate)) throw new Refusal(1, `${row}交货日期格式有误`)
+      return {
+        key: keyText(line[`${kind}Did`]),
+        partId,
+        qty: decimal(line.qty, `${row}数量`),
+        taxPrice: decimal(line.taxPrice, `${row}含税单价`),
+        wantedDate,
+        whId: whId || null,
+        fields: withoutKeys(line, [...LINE_OWN, `${kind}Did`, `${kind}Id`, ...Object.keys(entry.lineKeys ?? {})]),
+      }
+    })
+
+    const pictures = kind === 'so' ? picturesOf(header.imageList) : []
+    const keptFiles = new Set<string>()
+    if (kind === 'so' && stored) {
+      const own = new Set(files.all(stored.id).map(f => f.fileId))
+      // a picture of another order, or one already gone, is not this order's to keep
+      for (const entry of Array.isArray(header.soFilesList) ? header.soFilesList : []) {
+        const fileId = isRecord(entry) ? keyText(entry.fileId) : ''
+        if (own.has(fileId)) keptFiles.add(fileId)
+      }
+    }
+    if (pictures.length > 0) {
+      const limit = Number(JSON.parse(setting.get(session.comCode)?.value ?? 'null'))
+      if (!(keptFiles.size + pictures.length <= limit)) throw new Refusal(1, '图片数量超过上限')
+    }
+
+    const derived = [...Object.keys(entry.keys ?? {}), ...Object.keys(entry.headerKeys ?? {})]
+    const own = withoutKeys(header, [...HEADER_OWN, idKey, `${kind}Code`, `${kind}Date`, rule.key,
+      'supplierAbbr', 'customerAbbr', 'wsName', ...derived])
+    const remark = typeof header.remark === 'string' ? header.remark : ''
+
+    let sheetId: string
+    if (stored) {
+      sheetId = stored.id
+      updateSheet.run(date, typeCode, partnerId, remark, JSON.stringify(own), sheetId)
+    }
+    else {
+      sheetId = String(nextId.get()?.next ?? 3001)
+      const prefix = `${kind.toUpperCase()}${date.replaceAll('-', '')}`
+      const last = lastCode.get(`${prefix}%`)?.code
+      const seq = (last ? Number(last.slice(prefix.length)) || 0 : 0) + 1
+      insertSheet.run(sheetId, kind, session.comCode, `${prefix}${String(seq).padStart(4, '0')}`, date, typeCode,
+        partnerId, remark, JSON.stringify(own))
+    }
+
+    // A line keeps its key (and what hangs on it, its material list) when it was one of this document's
+    // lines; the others get new keys, and the lines left out go with what hangs on them.
+    const before = new Set(oldLines.all(sheetId).map(l => l.lineId))
+    const taken = new Set<string>()
+    let next = before.size + 1
+    lines.forEach((line, i) => {
+      const values = [i + 1, line.partId, line.qty, line.taxPrice, line.wantedDate, line.whId, JSON.stringify(line.fields)]
+      if (before.has(line.key) && !taken.has(line.key)) {
+        taken.add(line.key)
+        updateLine.run(...values, line.key)
+        return
+      }
+      let lineId: string
+      do lineId = `${sheetId}-${next++}`
+      while (before.has(lineId) || taken.has(lineId))
+      taken.add(lineId)
+      insertLine.run(lineId, sheetId, ...values)
+    })
+    for (const lineId of before) if (!taken.has(lineId)) dropLine.run(lineId)
+
+    if (kind === 'so') {
+      for (const { fileId } of files.all(sheetId)) if (!keptFiles.has(fileId)) dropFile.run(fileId)
+      let seq = 0
+      for (const fileId of keptFiles) orderFile.run(++seq, fileId)
+      for (const picture of pictures) {
+        insertFile.run(randomBytes(16).toString('hex'), sheetId, ++seq, picture.mime, picture.data)
+      }
+    }
+    return sheetId
+  })
+}
+
+export function saveRoutes({ api, db }: RouteContext): void {
+  const save = saver(db)
+  for (const kind of TYPE_KINDS) {
+    api(savePath(kind), { session: true, bodyBytes: PICTURE_RULES.bodyBytes }, ({ fields, session }) => {
+      const header = parsed(fields, 'sheets')
+      const details = parsed(fields, 'details')
+      if (!isRecord(header)) throw new Refusal(1, 'sheets格式有误')
+      if (!Array.isArray(details)) throw new Refusal(1, 'details格式有误')
+      return { [`${kind}Id`]: save(kind, header, details, session) }
+    })
+  }
+}
