@@ -5,8 +5,9 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
-  account, asFormFields, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, master, notices,
-  prices, quality, readSessionReply, reasons, shopFloor, TYPE_LIST_CODES, typeListName, uploadPartPicture, work,
+  account, asFormFields, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, lineSources, master,
+  notices, prices, quality, readSessionReply, reasons, shopFloor, TYPE_LIST_CODES, typeListName, uploadPartPicture,
+  work,
   workspace,
 } from '@/services'
 import { shared } from '@/store'
@@ -127,6 +128,22 @@ const cases: Case[] = [
     name: 'getPriceDetail', call: () => documents.getPriceDetail('so', '4001', true),
     reads: ['recUid', 'partCode', 'customerId', 'customerAbbr', 'taxPrice', 'costPrice', 'qtyFrom', 'qtyTo',
       'beginDate', 'endDate', 'auditorName', 'audittedDate', 'creatorName', 'createdDate'],
+  },
+  {
+    name: 'getPartDetails', call: () => lineSources.getPartDetails('CP-0001'),
+    reads: ['partId', 'partCode', 'partName', 'partSpec', 'uomName', 'partProp', 'costPrice', 'weightControl', 'whId',
+      'whName', 'wlCode'],
+  },
+  {
+    name: 'getImportDetails',
+    call: () => lineSources.getImportDetails({ limit: 10, page: 1, supplierId: '1203', type: 'po', content: '' }),
+    reads: ['poCode', 'typeName', 'partId', 'partCode', 'partName', 'partProp', 'qty', 'uomName', 'bSoCode',
+      'bCustomerAbbr', 'bProductCode', 'wantedDate'],
+  },
+  {
+    name: 'getImportDetails (sd)',
+    call: () => lineSources.getImportDetails({ limit: 10, page: 1, customerId: '1201', type: 'sd', content: '' }),
+    reads: ['soCode', 'partId', 'shipmentableQty', 'shippedQty', 'rejectedQty', 'whQty', 'wantedDate'],
   },
   { name: 'getClReason', call: () => reasons.getClReason(), reads: ['reasonCode', 'reasonName'] },
   {

@@ -2,9 +2,11 @@ import type { RouteContext } from '../api'
 import { accountRoutes } from './account/account'
 import { mobileRoutes } from './account/mobile'
 import { dictionaryRoutes } from './dictionary/dictionary'
+import { partDetailRoutes } from './dictionary/part-details'
 import { approvalRoutes } from './documents/approval'
 import { billRoutes } from './documents/bills'
 import { documentRoutes } from './documents/documents'
+import { importRoutes } from './documents/imports'
 import { saveRoutes } from './documents/save'
 import { inspectionRoutes } from './documents/inspection'
 import { masterRoutes } from './master'
@@ -25,8 +27,10 @@ export const ROUTES: readonly ((context: RouteContext) => void)[] = [
   mobileRoutes,
   accountRoutes,
   dictionaryRoutes,
+  partDetailRoutes,
   documentRoutes,
   approvalRoutes,
+  importRoutes,
   inspectionRoutes,
   billRoutes,
   saveRoutes,

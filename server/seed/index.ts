@@ -6,6 +6,7 @@ import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
 import { seedFurnaceRecords } from './furnace-records'
 import { seedFirm } from './firm'
+import { seedImports } from './imports'
 import { seedFurnace } from './furnace'
 import { seedMaster } from './master'
 import { seedMenu } from './menu'
@@ -31,6 +32,7 @@ export function seedAll(db: Db): void {
   seedDocTypes(db)
   seedReasons(db)
   seedDocuments(db)
+  seedImports(db)
   seedBills(db)
   seedPrices(db)
   seedMaster(db)

@@ -65,6 +65,7 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/my/showDoc': { page: () => import('./my/ShowDoc.vue') },
   '/pages/experience/text': { page: () => import('./experience/LegalText.vue'), props: { text: 'privacy' } },
   '/pages/experience/user-terms': { page: () => import('./experience/LegalText.vue'), props: { text: 'terms' } },
+  '/pages/orderList/plan-chose': { page: () => import('./orderList/plan-chose/PlanChose.vue') },
   // the price lists of the three kinds
   [PRICE_PAGES.list]: {
     page: () => import('./orderList/price/PriceList.vue'), opens: [PRICE_PAGES.detail, PRICE_PAGES.editor],

@@ -13,6 +13,8 @@ export type { ApprovalVerb, DocType, DocumentTypeCode, LinedType, OrderListQuery
 export { flatFields } from './flat-fields'
 export { lineLists } from './line-lists'
 export type { BillLine } from './line-lists'
+export { lineSources } from './line-sources'
+export type { ImportQuery, ImportRow } from './line-sources'
 export { notices } from './notices'
 export type { Notice } from './notices'
 export { prices } from './prices'

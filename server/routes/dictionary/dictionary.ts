@@ -33,10 +33,10 @@ const PARTNER_TYPES = {
   '4': '(isPurchasing = 1 OR isConsigned = 1)',
 } as const
 
-const PART_COLUMNS = `p.*, u.uomName, c.cateName, sc.subCateName, sup.partnerAbbr AS supplierAbbr,
+export const PART_COLUMNS = `p.*, u.uomName, c.cateName, sc.subCateName, sup.partnerAbbr AS supplierAbbr,
   cus.partnerAbbr AS customerAbbr, ws.wsName, wh.whName, wl.wlName, cr.userName AS creatorName,
   au.userName AS auditorName`
-const PART_FROM = `parts p
+export const PART_FROM = `parts p
   JOIN uoms u ON u.uomId = p.uomId
   LEFT JOIN part_cates c ON c.cateId = p.cateId
   LEFT JOIN part_sub_cates sc ON sc.subCateId = p.subCateId
@@ -48,7 +48,7 @@ const PART_FROM = `parts p
   LEFT JOIN users cr ON cr.userId = p.creator
   LEFT JOIN users au ON au.userId = p.auditor`
 
-function bomOf(db: Db, partId: unknown): Record<string, unknown>[] {
+export function bomOf(db: Db, partId: unknown): Record<string, unknown>[] {
   return wireAll(db.prepare(`SELECT c.partId, c.partCode, c.partName, c.partSpec, u.uomName, b.qty, b.bomremark
     FROM part_boms b JOIN parts c ON c.partId = b.childId JOIN uoms u ON u.uomId = c.uomId
     WHERE b.parentId = ? ORDER BY b.seq`).all(partId))

@@ -54,11 +54,14 @@ describe('the page routes of the family', () => {
     { path: '/pages/orderList/co/cocheck', type: 'co', title: '委外订单查看' },
     { path: '/pages/orderList/cw/cwcheck', type: 'cw', title: '查看暂收详情' },
     { path: '/pages/orderList/mw/mwcheck', type: 'mw', title: '生产入库单查看' },
+    { path: '/pages/orderList/po/podetail-add-2', type: 'po', title: '添加物料' },
+    ...(['pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const)
+      .map(type => ({ path: `/pages/orderList/${type}/${type}detail-add-2`, type, title: '添加产品' })),
     ...(['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'] as const)
       .map(type => ({ path: `/pages/orderList/${type}/${type}detail-add`, type, title: '详情添加' })),
   ].map(route => ({ name: route.path, ...route }))
 
-  it('registers ten lists, nine details, eight line views, eight header editors, the result editor and the bill of materials', () => {
+  it('registers ten lists, nine details, eight line views, eight header editors, eight line editors, the result editor and the bill of materials', () => {
     const own = [detailPath('cl'), editorPath('cl'), BOM_EDITOR_PATH]
     expect(Object.keys(DOCUMENT_FAMILY_PAGES).sort()).toEqual([...routes.map(r => r.path), ...own].sort())
   })
