@@ -51,6 +51,23 @@ describe('the function menu tab', () => {
     await expect.poll(opened).toBe('/pages/orderList/po/list')
   })
 
+  it('opens a built page from every entry that has an icon', async () => {
+    const { page, errors } = signedIn.phone
+    await openMenuTab(page)
+    const opened: Record<string, string | null> = {}
+    for (const [name, icon, url] of MENU.flatMap(group => group.list)) {
+      if (!icon) continue
+      await tile(page, name).first().click()
+      const path = url.split('?')[0] ?? url
+      await expect.poll(() => topPath(page), { message: name }).not.toBe(MENU_TAB)
+      opened[name] = await topPath(page)
+      expect(opened[name], name).toBe(path)
+      await page.goBack()
+      await expect.poll(() => topPath(page)).toBe(MENU_TAB)
+    }
+    expect(errors.filter(text => text.includes('is not built yet'))).toEqual([])
+  })
+
   it('shows the menu as the server has it now each time the tab is shown again', async () => {
     const { page } = signedIn.phone
     await openMenuTab(page)
