@@ -13,7 +13,7 @@ CREATE TABLE IF NOT EXISTS role_board_figures (
   FOREIGN KEY (comCode, roleId) REFERENCES board_roles(comCode, roleId)
 );
 
--- The tables and charts of a role board, in order; `spec` is JSON text: a table's columns and rows, a
+-- The tables and charts of a role board, in order; `layout` is JSON text: a table's columns and rows, a
 -- gauge's bands and value, a chart's categories ("period": the days or months of the period) and series.
 CREATE TABLE IF NOT EXISTS role_board_items (
   comCode TEXT NOT NULL,
@@ -21,7 +21,7 @@ CREATE TABLE IF NOT EXISTS role_board_items (
   seq INTEGER NOT NULL,
   type TEXT NOT NULL,
   chartName TEXT NOT NULL,
-  spec TEXT NOT NULL,
+  layout TEXT NOT NULL,
   PRIMARY KEY (comCode, roleId, seq),
   FOREIGN KEY (comCode, roleId) REFERENCES board_roles(comCode, roleId)
 );

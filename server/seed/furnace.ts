@@ -9,7 +9,7 @@ const day = (n: number) => n > 31 ? `2027-01-${String(n - 31).padStart(2, '0')}`
 export const RETIRED_SHIFT = { shiftId: '4104', shiftName: '常白班', beginHour: 8, endHour: 17, retired: 1 }
 
 // 1号熔炼炉's 夜班 gets more than a page of open lines: one audited, some without remark or finished quantity.
-const SCHEDULE: readonly [rpId: string, partId: string, pmId: string, spec: string, length: string, color: string,
+const SCHEDULE: readonly [rpId: string, partId: string, pmId: string, size: string, length: string, color: string,
   rollingQty: number, finishedQty: number, remark: string, audited: boolean][] = [
   ['5807', '2101', '4201', 'Φ8mm', '盘卷', '紫红', 1500, 0, '', false],
   ['5808', '2202', '4201', '8×80mm', '4000mm', '紫红', 600, 120, '边角倒圆', false],

@@ -1,7 +1,7 @@
 import { type Db, insertRows } from '../db'
 
 type Figure = readonly [title: string, base: number, decimals?: number]
-type Item = readonly [type: string, chartName: string, spec: unknown]
+type Item = readonly [type: string, chartName: string, layout: unknown]
 interface Board { figures: readonly Figure[], items: readonly Item[] }
 
 const BANDS = [{ value: 0.3, color: '#f56c6c' }, { value: 0.7, color: '#e6a23c' }, { value: 1, color: '#44d0b8' }]
@@ -107,8 +107,8 @@ export function seedWorkspace(db: Db): void {
     for (const [roleId, { figures, items }] of Object.entries(BOARDS)) {
       insertRows(db, 'role_board_figures', figures.map(([title, base, decimals = 0], i) =>
         ({ comCode, roleId, seq: i + 1, title, base, decimals })))
-      insertRows(db, 'role_board_items', items.map(([type, chartName, spec], i) =>
-        ({ comCode, roleId, seq: i + 1, type, chartName, spec: JSON.stringify(spec) })))
+      insertRows(db, 'role_board_items', items.map(([type, chartName, layout], i) =>
+        ({ comCode, roleId, seq: i + 1, type, chartName, layout: JSON.stringify(layout) })))
     }
   }
   // An application under review: applying for the same name again is refused.

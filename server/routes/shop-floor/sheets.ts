@@ -91,15 +91,15 @@ function nextId(db: Db, table: string, key: string): string {
 export function sheetRoutes({ api, db, now }: RouteContext): void {
   for (const x of ['mx', 'mc', 'mz'] as const) {
     const X = capital(x)
-    const spec = FAMILIES[x]
+    const family = FAMILIES[x]
     const sheetsTable = `${x}_sheets`
     const linesTable = `${x}_details`
     const key = `${x}Id`
     const lineKey = `${x}Did`
     const headerFrom = `${sheetsTable} s ${DEVICE_JOIN('s')} JOIN duty_shifts sh ON sh.shiftId = s.shiftId
-      JOIN users u ON u.userId = s.creator ${spec.headerJoins}`
+      JOIN users u ON u.userId = s.creator ${family.headerJoins}`
     const headerColumns = `s.${key}, s.${x}Code, s.${x}Date, s.deviceId, ${DEVICE_COLUMNS}, s.shiftId, sh.shiftName,
-      u.userName AS creatorName, s.createdDate, s.audittedDate${spec.headerColumns}`
+      u.userName AS creatorName, s.createdDate, s.audittedDate${family.headerColumns}`
 
     const shown = (comCode: string, row: Json): Json =>
       x === 'mc' ? { ...row, workersName: workersName(db, comCode, row.workers) } : row
@@ -112,7 +112,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
       return shown(comCode, wire(found))
     }
 
-    const linesOf = (id: string) => wireAll(db.prepare(`${spec.lineSelect} WHERE l.${key} = ? ORDER BY l.seq`).all(id))
+    const linesOf = (id: string) => wireAll(db.prepare(`${family.lineSelect} WHERE l.${key} = ? ORDER BY l.seq`).all(id))
       .map(line => without(line, 'seq'))
 
     function unconfirmed(comCode: string, id: string): Json {
@@ -126,7 +126,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
       // '' lists the sheets to confirm, 1 the confirmed ones; a sheet has no customer to search by
       where.add(fields.text('auditor') === '1' ? "s.audittedDate <> ''" : "s.audittedDate = ''")
       const search = fields.text('searchContent')
-      if (search) where.contains(spec.search, search)
+      if (search) where.contains(family.search, search)
       const paged = pagingUtil(db, {
         columns: headerColumns, from: headerFrom, where, order: `s.${x}Date DESC, s.${x}Code DESC`,
         paging: fields.paging(),
@@ -176,17 +176,17 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
       const kept = new Set(db.prepare<[string], { k: string }>(`SELECT ${lineKey} AS k FROM ${linesTable}
         WHERE ${key} = ?`).all(id).map(r => r.k))
       db.prepare(`DELETE FROM ${linesTable} WHERE ${key} = ?`).run(id)
-      const columns = [lineKey, key, 'seq', ...spec.lineColumns, 'fields']
+      const columns = [lineKey, key, 'seq', ...family.lineColumns, 'fields']
       const insert = db.prepare(`INSERT INTO ${linesTable} (${columns.join(', ')})
         VALUES (${columns.map(() => '?').join(', ')})`)
       lines.forEach((line, i) => {
         const values = lineValues(x, db, line)
         const sentKey = text(line[lineKey])
-        const named = new Set<string>([lineKey, key, 'seq', 'fields', ...spec.lineColumns, 'pmCode', 'pmName',
+        const named = new Set<string>([lineKey, key, 'seq', 'fields', ...family.lineColumns, 'pmCode', 'pmName',
           'partSpec'])
         const extra = Object.fromEntries(Object.entries(line).filter(([name]) => !named.has(name)))
         const lineId = kept.has(sentKey) ? sentKey : nextId(db, linesTable, lineKey)
-        insert.run(lineId, id, i + 1, ...spec.lineColumns.map(c => values[c] ?? null), JSON.stringify(extra))
+        insert.run(lineId, id, i + 1, ...family.lineColumns.map(c => values[c] ?? null), JSON.stringify(extra))
       })
     }
 

@@ -2,7 +2,7 @@ import { Refusal, type RouteContext } from '../../api'
 import { PERIOD_SCALE, type Period, readPeriod, spread } from './periods'
 
 interface FigureRow { title: string, base: number, decimals: number }
-interface ItemRow { type: string, chartName: string, spec: string }
+interface ItemRow { type: string, chartName: string, layout: string }
 
 /** A table: its columns and rows; the fields of `scaled` follow the period. */
 interface TableSpec { cols: { field: string, title: string }[], rows: Record<string, unknown>[], scaled?: string[] }
@@ -19,27 +19,27 @@ function periodBoard(comCode: string, roleId: string, period: Period) {
   const vary = (what: string) => period.dateType === 'D' ? 1 : 0.7 + 0.6 * spread(`${key}|${what}`)
   const scaled = (value: number, what: string, decimals = 1) => round(value * PERIOD_SCALE[period.dateType] * vary(what), decimals)
 
-  function table(chartName: string, spec: TableSpec) {
-    const rows = spec.rows.map((row, r) => {
+  function table(chartName: string, layout: TableSpec) {
+    const rows = layout.rows.map((row, r) => {
       const out = { ...row }
-      for (const field of spec.scaled ?? []) {
+      for (const field of layout.scaled ?? []) {
         if (typeof out[field] === 'number') out[field] = scaled(out[field], `${chartName}|${r}|${field}`)
       }
       return out
     })
-    return { type: 'table', chartName, cols: [spec.cols], data: rows }
+    return { type: 'table', chartName, cols: [layout.cols], data: rows }
   }
 
-  function gauge(chartName: string, spec: GaugeSpec) {
-    const value = period.dateType === 'D' ? spec.value : round(0.2 + 0.75 * spread(`${key}|${chartName}`), 2)
-    return { type: 'gauge', chartName, data: { categories: spec.bands, series: [{ name: spec.name, data: value }] } }
+  function gauge(chartName: string, layout: GaugeSpec) {
+    const value = period.dateType === 'D' ? layout.value : round(0.2 + 0.75 * spread(`${key}|${chartName}`), 2)
+    return { type: 'gauge', chartName, data: { categories: layout.bands, series: [{ name: layout.name, data: value }] } }
   }
 
-  function chart(type: string, chartName: string, spec: ChartSpec) {
-    const categories = spec.categories === 'period' ? period.labels : spec.categories
-    const series = spec.series.map(({ name, values = [], base = 0 }) => ({
+  function chart(type: string, chartName: string, layout: ChartSpec) {
+    const categories = layout.categories === 'period' ? period.labels : layout.categories
+    const series = layout.series.map(({ name, values = [], base = 0 }) => ({
       name,
-      data: categories.map((_, i) => spec.categories === 'period'
+      data: categories.map((_, i) => layout.categories === 'period'
         ? round(base * (0.6 + 0.8 * spread(`${key}|${chartName}|${name}|${i}`)), 1)
         : type === 'radar' ? values[i] ?? 0 : scaled(values[i] ?? 0, `${chartName}|${name}|${i}`)),
     }))
@@ -48,8 +48,8 @@ function periodBoard(comCode: string, roleId: string, period: Period) {
 
   return {
     figure: ({ title, base, decimals }: FigureRow) => ({ title, value: scaled(base, title, decimals) }),
-    item: ({ type, chartName, spec }: ItemRow): Record<string, unknown> => {
-      const parsed: unknown = JSON.parse(spec)
+    item: ({ type, chartName, layout }: ItemRow): Record<string, unknown> => {
+      const parsed: unknown = JSON.parse(layout)
       if (type === 'table') return table(chartName, parsed as TableSpec)
       if (type === 'gauge') return gauge(chartName, parsed as GaugeSpec)
       return chart(type, chartName, parsed as ChartSpec)
@@ -63,7 +63,7 @@ export function boardRoutes({ api, db }: RouteContext): void {
   const figures = db.prepare<[string, string], FigureRow>(
     'SELECT title, base, decimals FROM role_board_figures WHERE comCode = ? AND roleId = ? ORDER BY seq')
   const items = db.prepare<[string, string], ItemRow>(
-    'SELECT type, chartName, spec FROM role_board_items WHERE comCode = ? AND roleId = ? ORDER BY seq')
+    'SELECT type, chartName, layout FROM role_board_items WHERE comCode = ? AND roleId = ? ORDER BY seq')
 
   api('mobile/secondBoard', { session: true }, ({ fields, session }) => {
     const roleId = fields.text('roleId')

@@ -4,7 +4,7 @@ import type { LedgerEntry, StockRow } from '@/services'
 export const ICONS = {
   code: 'M4 6h2v12H4zm3 0h1v12H7zm2 0h3v12H9zm4 0h1v12h-1zm3 0h2v12h-2zm3 0h1v12h-1z',
   name: 'M20 7 12 3 4 7v10l8 4 8-4zM12 5.2 17.6 8 12 10.8 6.4 8zM6 9.6l5 2.5v6.3l-5-2.5zm7 8.8v-6.3l5-2.5v6.3z',
-  spec: 'M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0'
+  size: 'M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0'
     + 'l-1.83 1.83 3.75 3.75z',
   warehouse: 'M12 3 2 8v13h6v-7h8v7h6V8zm-2 13h4v5h-4z',
   date: 'M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2zM5 9h14v11H5z',
@@ -29,7 +29,7 @@ export function stockRowView(row: StockRow) {
     lines: [
       { icon: 'code', text: text(row.partCode) },
       { icon: 'name', text: text(row.partName) },
-      { icon: 'spec', text: text(row.partSpec) },
+      { icon: 'size', text: text(row.partSpec) },
       { icon: 'warehouse', text: text(row.whName) },
     ] as const satisfies ReadonlyArray<{ icon: IconName, text: string }>,
     figures: [

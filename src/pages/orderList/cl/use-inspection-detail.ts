@@ -41,7 +41,7 @@ export function resultRowOf(line: ResultLine) {
  * the quantity to inspect sent beside the key.
  */
 export function useInspectionDetail() {
-  const spec = approvalSpecOf('cl')
+  const rules = approvalSpecOf('cl')
   const handed = shallowRef<ServerRow>()
   const lines = shallowRef<ResultLine[]>([])
   const status = computed(() => statusOf(handed.value?.status))
@@ -50,12 +50,12 @@ export function useInspectionDetail() {
     type: 'cl',
     status,
     id: () => handed.value?.id,
-    pause: spec.pause,
-    pauseAfterDelete: spec.pauseAfterDelete,
-    refusals: spec.refusals,
-    extra: () => fieldsOf(spec.sends, handed.value),
+    pause: rules.pause,
+    pauseAfterDelete: rules.pauseAfterDelete,
+    refusals: rules.refusals,
+    extra: () => fieldsOf(rules.sends, handed.value),
   })
-  const menu = useOperationMenu({ enabled: () => status.value === 1, editCloses: spec.editClosesMenu })
+  const menu = useOperationMenu({ enabled: () => status.value === 1, editCloses: rules.editClosesMenu })
 
   function take(query: Query): void {
     handed.value = takeRecord(query.item)
@@ -80,7 +80,7 @@ export function useInspectionDetail() {
     status,
     keepsButton: computed(() => status.value === 1),
     header: computed(() => handed.value ? inspectionHeaderRows(handed.value, true) : []),
-    badge: computed(() => detailBadgeOf(spec.badgeAt1, status.value)),
+    badge: computed(() => detailBadgeOf(rules.badgeAt1, status.value)),
     lines: shallowReadonly(lines),
     rows: computed(() => keyed(lines.value, line => shown(line.clDid) || shown(line.clFlag))
       .map(([key, line]) => ({ key, ...resultRowOf(line) }))),

@@ -26,12 +26,12 @@ export function partnerFieldsOf(source: PartnerSource): { labelKey: string, valu
 }
 
 /** A new header: the date today, the type the number 1, every other listed field the empty text. */
-export function newHeaderOf(type: LinedType, spec: EditorSpec, today: string): ServerRow {
-  const header: ServerRow = Object.fromEntries(spec.newHeader.map((key) => {
+export function newHeaderOf(type: LinedType, rules: EditorSpec, today: string): ServerRow {
+  const header: ServerRow = Object.fromEntries(rules.newHeader.map((key) => {
     if (key === dateKeyOf(type)) return [key, today]
-    return [key, key === spec.typeKey ? 1 : '']
+    return [key, key === rules.typeKey ? 1 : '']
   }))
-  return spec.hooks?.includes('pictures') ? { ...header, ...emptyPictures() } : header
+  return rules.hooks?.includes('pictures') ? { ...header, ...emptyPictures() } : header
 }
 
 /** The texts of an editor's line card before its delete icon. */
@@ -64,15 +64,15 @@ export interface HeaderEditorOptions {
  * the document has loaded.
  */
 export function useHeaderEditor(type: LinedType, query: Query, { setTitle }: HeaderEditorOptions) {
-  const spec = editorSpecOf(type)
+  const rules = editorSpecOf(type)
   const { ui } = platform()
   const existing = query.msg !== undefined
   const handed = existing ? takeRecord(query.msg) : undefined
   const dateKey = dateKeyOf(type)
-  const partnerKey = spec.partner.key
-  const noun = spec.partner.label
+  const partnerKey = rules.partner.key
+  const noun = rules.partner.label
 
-  const header = shallowRef<ServerRow>(newHeaderOf(type, spec, getNowDate()))
+  const header = shallowRef<ServerRow>(newHeaderOf(type, rules, getNowDate()))
   const lines = shallowRef<ServerRow[]>([])
   let editIndex = 0
   const types = shallowRef<DocTypeRecord[]>([])
@@ -89,13 +89,13 @@ export function useHeaderEditor(type: LinedType, query: Query, { setTitle }: Hea
       types.value = records<DocTypeRecord>(await dictionary[typeListName(type)]())
       // The picker shows the first type: a new document takes that one, not a type of its own.
       const first = types.value[0]
-      if (!existing && first) set(spec.typeKey, first.typeCode)
+      if (!existing && first) set(rules.typeKey, first.typeCode)
     },
     async () => {
-      partners.value = records(await partnerRows(spec.partner.source))
+      partners.value = records(await partnerRows(rules.partner.source))
     },
-    ...spec.user ? [async () => { users.value = records(await dictionary.getUserList()) }] : [],
-    ...spec.department ? [async () => { departments.value = records(await dictionary.getDepartmentList()) }] : [],
+    ...rules.user ? [async () => { users.value = records(await dictionary.getUserList()) }] : [],
+    ...rules.department ? [async () => { departments.value = records(await dictionary.getDepartmentList()) }] : [],
   ]
 
   async function load(): Promise<void> {
@@ -105,7 +105,7 @@ export function useHeaderEditor(type: LinedType, query: Query, { setTitle }: Hea
     if (!isRecord(record.sheets)) throw undefined
     header.value = { ...record.sheets }
     lines.value = records(record.details)
-    if (spec.titleWhen === 'loaded' && isFilled(handed?.code)) setTitle(spec.editTitle)
+    if (rules.titleWhen === 'loaded' && isFilled(handed?.code)) setTitle(rules.editTitle)
   }
 
   const checks: Check<ServerRow>[] = [
@@ -133,27 +133,27 @@ export function useHeaderEditor(type: LinedType, query: Query, { setTitle }: Hea
   const { ready } = editor
 
   async function open(): Promise<void> {
-    if (spec.titleWhen === 'opened' && isFilled(handed?.code)) setTitle(spec.editTitle)
+    if (rules.titleWhen === 'opened' && isFilled(handed?.code)) setTitle(rules.editTitle)
     await editor.open()
   }
 
   /** Existing documents show their number and type as text instead of the type picker. */
-  const numbered = computed(() => spec.numberFrom === 'handed'
+  const numbered = computed(() => rules.numberFrom === 'handed'
     ? existing && isFilled(handed?.code)
     : isFilled(header.value[codeKeyOf(type)]))
-  const numberRows = computed(() => spec.numberFrom === 'handed'
+  const numberRows = computed(() => rules.numberFrom === 'handed'
     ? { code: shown(handed?.code), typeName: shown(handed?.typeName) }
     : { code: shown(header.value[codeKeyOf(type)]), typeName: shown(header.value.typeName) })
 
   /** The type the line buttons follow: the document's own, or the one picked, else the first listed. */
   const chosenType = computed(() => {
-    const code = existing ? header.value.typeCode : header.value[spec.typeKey]
+    const code = existing ? header.value.typeCode : header.value[rules.typeKey]
     return types.value.find(row => sameKey(row.typeCode, code)) ?? types.value[0]
   })
-  const canImport = computed(() => ready.value && spec.lineButtons === 'byType'
+  const canImport = computed(() => ready.value && rules.lineButtons === 'byType'
     && isFilled(chosenType.value?.fromSource))
   const canAddLine = computed(() => ready.value && chosenType.value !== undefined
-    && (spec.lineButtons === 'addOnly' || isFilled(chosenType.value.userInsertable)))
+    && (rules.lineButtons === 'addOnly' || isFilled(chosenType.value.userInsertable)))
 
   const hasPartner = () => isFilled(header.value[partnerKey])
 
@@ -185,11 +185,11 @@ export function useHeaderEditor(type: LinedType, query: Query, { setTitle }: Hea
     lines.value = lines.value.filter(l => l !== line)
   }
 
-  const { labelKey, valueKey } = partnerFieldsOf(spec.partner.source)
-  const pictures = spec.hooks?.includes('pictures') ? useOrderPictures(header, ready) : undefined
+  const { labelKey, valueKey } = partnerFieldsOf(rules.partner.source)
+  const pictures = rules.hooks?.includes('pictures') ? useOrderPictures(header, ready) : undefined
 
   return {
-    spec,
+    rules,
     status: editor.status,
     ready,
     busy: editor.busy,
@@ -207,17 +207,17 @@ export function useHeaderEditor(type: LinedType, query: Query, { setTitle }: Hea
     canImport,
     canAddLine,
     cards: computed(() => keyed(lines.value, line => shown(line[lineKeyOf(type)]) || `part:${shown(line.partCode)}`)
-      .map(([key, line], index) => ({ key, line, index, cells: editorCellsOf(spec.card.cells, line) }))),
+      .map(([key, line], index) => ({ key, line, index, cells: editorCellsOf(rules.card.cells, line) }))),
     pictures,
     open,
     show: editor.show,
     save: editor.save,
-    pickType: (row: DocTypeRecord | undefined) => { if (row && ready.value) set(spec.typeKey, row.typeCode) },
+    pickType: (row: DocTypeRecord | undefined) => { if (row && ready.value) set(rules.typeKey, row.typeCode) },
     pickDate: (date: string) => { if (ready.value) set(dateKey, date) },
     pickPartner: (row: ServerRow | undefined) => {
       if (ready.value && lines.value.length === 0) set(partnerKey, row?.[valueKey] ?? '')
     },
-    pickUser: (row: ServerRow | undefined) => { if (row && spec.user && ready.value) set(spec.user.key, row.userId) },
+    pickUser: (row: ServerRow | undefined) => { if (row && rules.user && ready.value) set(rules.user.key, row.userId) },
     pickDepartment: (row: ServerRow | undefined) => { if (ready.value) set('deptId', row?.deptId ?? '') },
     setRemark: (text: unknown) => { if (ready.value) set('remark', text) },
     addLine,

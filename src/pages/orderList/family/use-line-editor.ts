@@ -30,8 +30,8 @@ const allFilled = (line: Line, keys: readonly string[]) => keys.every(key => isF
  * line) or `edit_order` (a handed one) when its checks pass.
  */
 export function useLineEditor(type: LinedType) {
-  const spec = lineEditorOf(type)
-  const line = shallowRef<Line>({ ...spec.initial })
+  const rules = lineEditorOf(type)
+  const line = shallowRef<Line>({ ...rules.initial })
   const editing = shallowRef(false)
   const lists = shallowRef<Partial<Record<PickList, readonly ServerRow[]>>>(FIXED_LISTS)
   const copied = shallowRef<Partial<Record<CopiedSetting, boolean>>>({})
@@ -47,7 +47,7 @@ export function useLineEditor(type: LinedType) {
   const marked = (row: LineRow) => 'required' in row && row.required !== undefined
     && (row.required === true || holds[row.required]())
   /** The rows shown now: a row with a condition only while it holds. */
-  const rows = computed(() => spec.rows.filter(row => !('shown' in row) || row.shown === undefined
+  const rows = computed(() => rules.rows.filter(row => !('shown' in row) || row.shown === undefined
     || holds[row.shown]()))
 
   const toCheck = ({ keys, text, when }: LineCheck): Check<Line> => (form) => {
@@ -57,12 +57,12 @@ export function useLineEditor(type: LinedType) {
 
   let handed = false
   const editor = useEditor<Line>({
-    lookups: spec.lookups.map(name => async () => {
+    lookups: rules.lookups.map(name => async () => {
       const rows = await LOOKUPS[name]()
       lists.value = { ...lists.value, [name]: rows }
     }),
     form: line,
-    checks: () => [...HEAD_CHECKS, ...spec.checks].map(toCheck),
+    checks: () => [...HEAD_CHECKS, ...rules.checks].map(toCheck),
     send: async () => {
       if (handed) return // one line per opening
       handed = true
@@ -74,9 +74,9 @@ export function useLineEditor(type: LinedType) {
   /** The load step: the mode, the title and the handed line first, so that they never wait on a lookup. */
   function open(query: Query): Promise<void> {
     editing.value = query.msg !== undefined
-    if (editing.value) line.value = { ...spec.initial, ...takeRecord(query.msg) }
+    if (editing.value) line.value = { ...rules.initial, ...takeRecord(query.msg) }
     const appSetting = shared.appSetting
-    copied.value = Object.fromEntries((spec.copies ?? []).map(key => [key, settingOn(appSetting, key)]))
+    copied.value = Object.fromEntries((rules.copies ?? []).map(key => [key, settingOn(appSetting, key)]))
     return editor.open()
   }
 
@@ -98,10 +98,10 @@ export function useLineEditor(type: LinedType) {
 
   /** An entry picked in a list; the "请选择" entry (`undefined`) empties the field the picker stands on. */
   function pick(list: PickList, row: ServerRow | undefined): void {
-    const spec: PickListSpec = PICK_LISTS[list]
-    const { field, sets } = spec
+    const rules: PickListSpec = PICK_LISTS[list]
+    const { field, sets } = rules
     if (row === undefined) {
-      set(field, spec.empty ?? '')
+      set(field, rules.empty ?? '')
       return
     }
     const next = { ...line.value }
@@ -116,10 +116,10 @@ export function useLineEditor(type: LinedType) {
 
   const chooser = useOneAtATime()
   function choosePart(): Promise<void> {
-    return chooser.run(() => stack.open(PART_CHOOSER_PATH, { msg: spec.filter })).then(() => undefined)
+    return chooser.run(() => stack.open(PART_CHOOSER_PATH, { msg: rules.filter })).then(() => undefined)
   }
 
-  const canScan = computed(() => spec.scanWhile !== undefined && copied.value[spec.scanWhile] === true)
+  const canScan = computed(() => rules.scanWhile !== undefined && copied.value[rules.scanWhile] === true)
   let scans = 0
   /**
    * The scan icon: the code read is looked up and the part laid over the line as from the chooser. The
@@ -138,7 +138,7 @@ export function useLineEditor(type: LinedType) {
   }
 
   return {
-    spec,
+    rules,
     line: shallowReadonly(line),
     editing: shallowReadonly(editing),
     lists: shallowReadonly(lists),

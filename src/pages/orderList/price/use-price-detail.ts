@@ -19,11 +19,11 @@ const PRICE_BUTTONS: Readonly<Record<1 | 2, ActionButton>> = {
 
 /** The detail's rows in order; sales prices add their standard cost and quantity range. */
 export function priceRowsOf(kind: PriceKind, entry: ServerRow) {
-  const spec = priceSpecOf(kind)
+  const rules = priceSpecOf(kind)
   const rows: ReadonlyArray<readonly [string, string]> = [
-    ['物料编码', 'partCode'], ['物料名称', 'partName'], ['规格型号', 'partSpec'], [spec.partnerLabel, spec.partnerName],
+    ['物料编码', 'partCode'], ['物料名称', 'partName'], ['规格型号', 'partSpec'], [rules.partnerLabel, rules.partnerName],
     ['含税单价', 'taxPrice'],
-    ...spec.salesFields ? [['标准成本', 'costPrice'], ['最小订单数', 'qtyFrom'], ['最大订单数', 'qtyTo']] as const : [],
+    ...rules.salesFields ? [['标准成本', 'costPrice'], ['最小订单数', 'qtyFrom'], ['最大订单数', 'qtyTo']] as const : [],
     ['生效日期', 'beginDate'], ['失效日期', 'endDate'], ['审核人', 'auditorName'], ['审核日期', 'audittedDate'],
     ['创建人', 'creatorName'], ['创建日期', 'createdDate'],
   ]

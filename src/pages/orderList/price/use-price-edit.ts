@@ -45,19 +45,19 @@ export function usePriceEdit() {
   const record = ref<ServerRow>(startValues())
   const partners = shallowRef<PartnerChoice[]>([])
   const title = shallowRef<string>()
-  const spec = computed(() => kind.value ? priceSpecOf(kind.value) : undefined)
+  const rules = computed(() => kind.value ? priceSpecOf(kind.value) : undefined)
 
   const editor = useEditor<ServerRow>({
     lookups: [async () => {
-      if (!spec.value) throw new Error('no price kind was given')
-      partners.value = await dictionary.getPartnerList(spec.value.partnerType)
-      title.value = record.value.recUid ? spec.value.editorTitle.edit : spec.value.editorTitle.add
+      if (!rules.value) throw new Error('no price kind was given')
+      partners.value = await dictionary.getPartnerList(rules.value.partnerType)
+      title.value = record.value.recUid ? rules.value.editorTitle.edit : rules.value.editorTitle.add
     }],
     form: record,
     checks: PRICE_CHECKS,
     send: () => {
       if (!adding.value) return prices.updatePrices(record.value)
-      return prices.addPrices({ ...record.value, ...spec.value?.addFields, type: kind.value })
+      return prices.addPrices({ ...record.value, ...rules.value?.addFields, type: kind.value })
     },
     sent: () => platform().ui.toast(TEXT.done, 'success'),
     pause: 700,
@@ -79,7 +79,7 @@ export function usePriceEdit() {
   }
 
   function pickPartner(row: PartnerChoice | undefined): void {
-    if (spec.value) record.value = { ...record.value, [spec.value.partnerKey]: row?.partnerId ?? '' }
+    if (rules.value) record.value = { ...record.value, [rules.value.partnerKey]: row?.partnerId ?? '' }
   }
 
   function set(field: string, value: unknown): void {
@@ -87,11 +87,11 @@ export function usePriceEdit() {
   }
 
   function choosePart(): Promise<void> {
-    return stack.open(PART_CHOOSER, { msg: spec.value?.partFilter ?? 'all' })
+    return stack.open(PART_CHOOSER, { msg: rules.value?.partFilter ?? 'all' })
   }
 
   return {
-    spec,
+    rules,
     record,
     partners,
     title,
