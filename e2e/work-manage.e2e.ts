@@ -104,6 +104,22 @@ describe('work management', () => {
     expect(phone?.errors).toEqual([])
   })
 
+  it('filters a tab change by the text the search box shows, searched or not', async () => {
+    const page = await workManagement()
+    const work = top(page).getByRole('tab', { name: '我的工作' })
+    await work.click()
+    await expect.poll(async () => (await cardTitles(page)).length).toBe(10)
+    const box = top(page).getByPlaceholder('请输入任务或工作名称')
+    await box.fill('三号')
+    await top(page).getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => cardTitles(page)).toEqual(['三号炉大修'])
+    await box.fill('炉')
+    await work.click()
+    await expect.poll(async () => (await cardTitles(page)).sort())
+      .toEqual(['一号炉炉衬更换', '三号炉大修', '二号炉烟道清理'].sort())
+    await expect.poll(() => chips(page)).toEqual(['设备检修3', '安全生产', '日常事务'])
+  })
+
   it('creates a job with two tasks and a picture, finds it under its category, and edits it from its job view', async () => {
     const page = await workManagement()
     await top(page).getByRole('tab', { name: '我的工作' }).click()
