@@ -95,6 +95,21 @@ describe('batching sheets', () => {
     expect(errors).toEqual([])
   })
 
+  it('keeps the unconfirmed cards with their own tag when the confirmed tab is refused', async () => {
+    const { page, standIn } = await start()
+    await fromMenu(page, '配料单', '/pages/orvel/mx/list')
+    const tags = () => top(page).locator('.sheet-card__tag').allInnerTexts()
+    await expect.poll(async () => (await tags()).length).toBe(10)
+    expect(new Set(await tags())).toEqual(new Set(['未确认']))
+    standIn.server.zevrin.fault('orvel/mxsheets/getMxSheetsList', 'refuse')
+    const refusal = page.waitForResponse(response => response.url().endsWith('/getMxSheetsList'))
+    await top(page).getByRole('tab', { name: '成分已确认' }).click()
+    await refusal
+    await expect.poll(() => top(page).getByRole('tab', { name: '成分已确认' }).getAttribute('aria-selected'))
+      .toBe('true')
+    expect(await tags()).toEqual(Array.from({ length: 10 }, () => '未确认'))
+  })
+
   it('searches the confirmed sheets on the query page and asks a larger window with the text at the end', async () => {
     const { page } = await start()
     const asked: string[] = []
