@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { API_PREFIX, CODE_SESSION_EXPIRED, envelope, Refusal, type RouteContext } from '../../api'
+import { plantDay } from '../../plant-clock'
 import { wireAll } from '../../db'
 import { pictureKind, PICTURE_TYPES } from '../../pictures'
-import { dayOf } from './columns'
 
 /** An upload larger than this is refused. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
@@ -84,7 +84,7 @@ export function partFileUploads(app: FastifyInstance, context: RouteContext): vo
       const fileId = randomBytes(8).toString('hex')
       const fileCateId = upload.fields.get('fileCateId') ?? ''
       db.prepare(`INSERT INTO part_files (fileId, partId, fileCateId, type, bytes, creator, createdDate)
-        VALUES (?, ?, ?, ?, ?, ?, ?)`).run(fileId, partId, fileCateId, type, upload.file, session.userId, dayOf(now()))
+        VALUES (?, ?, ?, ?, ?, ?, ?)`).run(fileId, partId, fileCateId, type, upload.file, session.userId, plantDay(now()))
       return envelope(0, '上传成功', { fileId, filePath: FILES_URL + fileId })
     }
     catch (error) {

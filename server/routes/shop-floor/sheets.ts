@@ -1,9 +1,10 @@
 /* The batching (mx), completion (mc) and remelting (mz) sheets: list, read, save, confirm, delete. */
 import { Refusal, type RouteContext } from '../../api'
+import { plantTime } from '../../plant-clock'
 import { type Db, wire, wireAll } from '../../db'
 import { pagingUtil, Where } from '../../query'
 import {
-  chinaTime, DEVICE_COLUMNS, DEVICE_JOIN, round3, staffIds, staffOfCompany, usableDevice, without, workersName,
+  DEVICE_COLUMNS, DEVICE_JOIN, round3, staffIds, staffOfCompany, usableDevice, without, workersName,
 } from './records'
 
 export const GONE = '单据不存在或已删除'
@@ -145,7 +146,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
       const id = text(header[key])
       const before = id ? unconfirmed(session.comCode, id) : undefined
       const values = headerValues(x, db, session.comCode, header, lines)
-      const clock = chinaTime(now())
+      const clock = plantTime(now())
       db.transaction(() => {
         let sheetId = id
         if (before) {
@@ -202,7 +203,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
     api(`orvel/${x}sheets/update${X}Sheets`, { session: true }, ({ session, fields }) => {
       const id = fields.text(key)
       const sheet = unconfirmed(session.comCode, id)
-      const clock = chinaTime(now())
+      const clock = plantTime(now())
       db.transaction(() => {
         if (x === 'mc') bookOnSchedule(db, session.comCode, sheet, linesOf(id), clock.date)
         db.prepare(`UPDATE ${sheetsTable} SET audittedDate = ? WHERE ${key} = ?`).run(clock.stamp, id)

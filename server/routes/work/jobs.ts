@@ -1,4 +1,5 @@
 import type { RouteContext } from '../../api'
+import { plantDay } from '../../plant-clock'
 import { type Fields, Refusal } from '../../api'
 import type { Db } from '../../db'
 import { PICTURE_TYPES } from '../../pictures'
@@ -93,12 +94,6 @@ function checkPeriod(record: Loose, what: string): [string, string] {
   const valid = (d: string) => DATE.test(d) && !Number.isNaN(Date.parse(`${d}T00:00:00Z`))
   if (!valid(begin) || !valid(end) || begin > end) throw new Refusal(1, `${what}周期有误`)
   return [begin, end]
-}
-
-function localDate(ms: number): string {
-  const at = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
 }
 
 function queries(db: Db) {
@@ -252,7 +247,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
   api('jobs/passChecked', { session: true }, ({ fields, session }) => {
     const { job, task } = awaitingAcceptor(session, fields.text('jobId'), fields.text('taskId'))
     db.transaction(() => {
-      setTask.run(5, task.taskPercent, task.rating, localDate(now()), task.taskId)
+      setTask.run(5, task.taskPercent, task.rating, plantDay(now()), task.taskId)
       if (q.tasksOf.all(job.jobId).every(t => t.status === 5 || t.status === 7)) setJobStatus.run(5, job.jobId)
     })()
   })
@@ -270,7 +265,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     db.transaction(() => {
       setTask.run(2, percent, found.task.rating, '', found.task.taskId)
       setJobStatus.run(1, found.job.jobId)
-      addRejection.run(found.task.taskId, session.userId, percent, notice, localDate(now()))
+      addRejection.run(found.task.taskId, session.userId, percent, notice, plantDay(now()))
     })()
   }
 
@@ -374,7 +369,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
       if (existing) updateJob.run(cateId, jobTitle, textOf(sent, 'jobContent'), status, beginDate, endDate, id)
       else {
         insertJob.run(id, session.comCode, cateId, jobTitle, textOf(sent, 'jobContent'), status, beginDate, endDate,
-          session.userId, localDate(now()))
+          session.userId, plantDay(now()))
       }
       const sentIds = new Set(rows.map(r => r.taskId).filter(Boolean))
       for (const old of oldTasks) {
