@@ -19,8 +19,6 @@ import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
 export { servePictures } from './account/account'
-export { serveSheetFiles } from './documents/save'
-export { serveJobPictures } from './work'
 
 /** Every area's endpoints, one registering function per route file. */
 export const ROUTES: readonly ((context: RouteContext) => void)[] = [

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { type Db, insertRows } from '../db'
+import { storedFiles } from '../stored-files'
 import { PARTS } from './parts'
 
 type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json }
@@ -686,8 +687,7 @@ export function seedDocuments(db: Db): void {
     if (refusal) insertRows(db, 'sheet_refusals', [{ sheetId, ...refusal, lines: JSON.stringify(refusal.lines) }])
   }
   // one sales order not yet submitted has a picture stored with it
-  db.prepare('INSERT INTO sheet_files (fileId, sheetId, seq, mime, data) VALUES (?, ?, 1, ?, ?)')
-    .run(SEEDED_PICTURE.fileId, '3503', 'image/png', readFileSync(SEEDED_PICTURE.file))
+  storedFiles(db, 'salesOrder').add('3503', { fileId: SEEDED_PICTURE.fileId, bytes: readFileSync(SEEDED_PICTURE.file) })
 }
 
 /** The picture of SO202405150003. */

@@ -21,6 +21,7 @@ import { Refusal, type RouteContext } from '../../api'
 import type { Db } from '../../db'
 import { SHEET_TYPES, type SheetType } from '../../seed/documents'
 import type { Session } from '../../sessions'
+import { storedFiles } from '../../stored-files'
 import { reworkSteps } from '../quality/rework'
 import { GONE } from './kinds'
 
@@ -52,7 +53,7 @@ function approval(db: Db) {
   const move = db.prepare('UPDATE sheets SET status = ? WHERE id = ? AND status = ?')
   const dropLines = db.prepare('DELETE FROM sheet_lines WHERE sheetId = ?')
   const dropRefusal = db.prepare('DELETE FROM sheet_refusals WHERE sheetId = ?')
-  const dropFiles = db.prepare('DELETE FROM sheet_files WHERE sheetId = ?')
+  const files = storedFiles(db, 'salesOrder')
   const dropSheet = db.prepare('DELETE FROM sheets WHERE id = ? AND status = ?')
   const log = db.prepare(`INSERT INTO sheet_events (sheetId, verb, fromStatus, toStatus, userId, remark)
     VALUES (?, ?, ?, ?, ?, ?)`)
@@ -73,7 +74,7 @@ function approval(db: Db) {
     if (rule.to === undefined) {
       dropLines.run(id)
       dropRefusal.run(id)
-      dropFiles.run(id)
+      files.dropAll(id)
       dropSheet.run(id, rule.from)
     }
     else {
