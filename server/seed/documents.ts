@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { type Db, insertRows } from '../db'
 import { storedFiles } from '../stored-files'
+import type { SheetType } from '../vocabulary'
 import { PARTS } from './parts'
 
 type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json }
 
 /** The nine document types kept in `sheets`; the IPQC sheets have their own area. */
-export const SHEET_TYPES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw'] as const
-export type SheetType = typeof SHEET_TYPES[number]
 
 export interface LineSeed {
   partId: string

@@ -1,7 +1,7 @@
 import { isEntryOf, Refusal, type RouteContext } from '../../api'
 import { type Db, wire, wireAll } from '../../db'
 import { type ListQuery, listRows, pagingUtil, Where } from '../../query'
-import { TYPE_KINDS } from '../../seed/doc-types'
+import { TYPE_KINDS } from '../../vocabulary'
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
 

@@ -11,9 +11,9 @@ import { randomBytes } from 'node:crypto'
 import { type Fields, Refusal, type RouteContext } from '../../api'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
-import { TYPE_KINDS, type TypeKind } from '../../seed/doc-types'
 import { readDataUrl } from '../../pictures'
 import { storedFiles } from '../../stored-files'
+import { TYPE_KINDS, type TypeKind } from '../../vocabulary'
 import { DOC_KINDS, GONE } from './kinds'
 
 type Json = Record<string, unknown>

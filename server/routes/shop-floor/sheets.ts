@@ -1,6 +1,7 @@
 /* The batching (mx), completion (mc) and remelting (mz) sheets: list, read, save, confirm, delete. */
 import { Refusal, type RouteContext } from '../../api'
 import { plantTime } from '../../plant-clock'
+import { SHOP_SHEET_TYPES, type ShopSheetType } from '../../vocabulary'
 import { type Db, wire, wireAll } from '../../db'
 import { pagingUtil, Where } from '../../query'
 import {
@@ -14,7 +15,7 @@ export const CODE_OFF_WEIGHT = 1009
 export const WEIGHT_TOLERANCE = 0.02
 
 type Json = Record<string, unknown>
-type Family = 'mx' | 'mc' | 'mz'
+type Family = ShopSheetType
 
 interface FamilySpec {
   /** Columns of the header beyond the common ones, and their joins. */
@@ -90,7 +91,7 @@ function nextId(db: Db, table: string, key: string): string {
 }
 
 export function sheetRoutes({ api, db, now }: RouteContext): void {
-  for (const x of ['mx', 'mc', 'mz'] as const) {
+  for (const x of SHOP_SHEET_TYPES) {
     const X = capital(x)
     const family = FAMILIES[x]
     const sheetsTable = `${x}_sheets`
