@@ -6,7 +6,7 @@ import { listRows, pagingUtil, Where } from '../../query'
 import { pqLinesOf } from '../quality/ipqc'
 import { DEFAULT_TAX_RATE, docKind, GONE, linesOf, sheetQuery } from './kinds'
 
-export function documentRoutes({ api, db }: RouteContext): void {
+export function documentReadRoutes({ api, db }: RouteContext): void {
   api('sheets/getAppSheetsList', { session: true }, ({ fields, session }) => {
     const kind = docKind(fields)
     const { columns, from, search, partner } = sheetQuery(kind, 'list')

@@ -9,7 +9,7 @@ export const PRICE_KINDS = {
   co: { id: 'supplierId', name: 'supplierAbbr' },
 } satisfies Record<PriceType, { id: string, name: string }>
 
-export function priceRoutes({ api, db }: RouteContext): void {
+export function priceListRoutes({ api, db }: RouteContext): void {
   // one endpoint for the list (isAudit, partCode, page, limit) and for one entry (recUid)
   api('prices/getPricesList', { session: true }, ({ fields, session }) => {
     const type = fields.text('type') || 'co'
