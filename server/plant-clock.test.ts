@@ -20,7 +20,7 @@ describe('the days the stand-in writes on a host in another zone', () => {
   beforeAll(() => { process.env.TZ = 'UTC' })
   afterAll(() => { process.env.TZ = zone })
 
-  it('dates a price change, a job and a batching sheet made at 07:30 in China on the same China day', async () => {
+  it('dates a price change, a job, a batching sheet and an IPQC sheet made at 07:30 in China on the China day', async () => {
     const { app, call } = signedIn({ now: () => Date.UTC(2027, 0, 4, 23, 30) }, '10001')
     const json = JSON.stringify
     const price = await call('prices/addPrices', { type: 'po', partId: '2003', taxPrice: '60.5',
@@ -36,16 +36,19 @@ describe('the days the stand-in writes on a host in another zone', () => {
       sheets: json({ mxDate: '2027-01-05', deviceId: '4301', shiftId: '4101', pmId: '4201', trueQty: '1000' }),
       details: json([{ partId: '2001', qty: '700' }, { partId: '2003', qty: '300' }]),
     })
+    await call('pqsheets/getPqSheetsByLotBarcode', { lotBarcode: 'TG2701A-004' })
     const db = app.zevrin.db
     const one = (sql: string, ...values: string[]) => db.prepare(sql).get(...values)
     expect({
       price: one('SELECT createdDate AS day FROM prices WHERE recUid = ?', String((price.data as { recUid: string }).recUid)),
       job: one('SELECT createdDate AS day FROM jobs WHERE jobTitle = ?', '四号炉点检'),
       sheet: one('SELECT substr(createdDate, 1, 10) AS day, mxCode FROM mx_sheets ORDER BY CAST(mxId AS INTEGER) DESC'),
+      ipqc: one("SELECT date AS day, code FROM sheets WHERE type = 'pq' ORDER BY CAST(id AS INTEGER) DESC"),
     }).toEqual({
       price: { day: '2027-01-05' },
       job: { day: '2027-01-05' },
       sheet: { day: '2027-01-05', mxCode: 'MX20270105001' },
+      ipqc: { day: '2027-01-05', code: 'PQ202701050004' },
     })
     await app.close()
   })
