@@ -35,7 +35,7 @@ export interface ServerOptions {
   faultDelayMs?: number
   /** A session unused this long, in ms, has expired. @default 30 days */
   sessionTtlMs?: number
-  /** The clock sessions and sign-in codes age by. @default Date.now */
+  /** The clock sessions and sign-in codes age by, and the plant clock's hour and day. @default Date.now */
   now?: () => number
   /** The limits on asking for and trying sign-in codes; each one absent takes its default. */
   signInLimits?: Partial<SignInLimits>
