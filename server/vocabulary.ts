@@ -11,6 +11,14 @@ export const IPQC_TYPE = 'pq'
 export const TYPE_KINDS = ['so', 'sd', 'po', 'co', 'cw', 'pw', 'pr', 'mw'] as const satisfies readonly SheetType[]
 export type TypeKind = typeof TYPE_KINDS[number]
 
+/** The document types whose lines may be imported from the open lines of a source document. */
+export const IMPORT_TYPES = ['po', 'pw', 'pr', 'co', 'cw', 'sd', 'mw'] as const satisfies readonly SheetType[]
+export type ImportType = typeof IMPORT_TYPES[number]
+
+/** The document types whose lines keep a material list: production warehousing and outsourcing orders. */
+export const BILL_TYPES = ['mw', 'co'] as const satisfies readonly SheetType[]
+export type BillType = typeof BILL_TYPES[number]
+
 /** The price lists: sales, purchase and outsourcing prices. */
 export const PRICE_TYPES = ['so', 'po', 'co'] as const satisfies readonly SheetType[]
 export type PriceType = typeof PRICE_TYPES[number]
