@@ -146,7 +146,7 @@ describe('work management', () => {
     expect(db.prepare('SELECT taskName, assignTo, checkedBy FROM tasks WHERE jobId = ? ORDER BY seq').all(job.jobId))
       .toEqual([{ taskName: '炉壳测温', assignTo: '10001', checkedBy: '10001' },
         { taskName: '炉底检查', assignTo: '10001', checkedBy: '10001' }])
-    expect(db.prepare('SELECT COUNT(*) AS n FROM job_pictures WHERE jobId = ?').get(job.jobId)).toEqual({ n: 1 })
+    expect(db.prepare("SELECT COUNT(*) AS n FROM stored_files WHERE owner = 'job' AND ownerId = ?").get(job.jobId)).toEqual({ n: 1 })
 
     await top(page).locator('.job-card', { hasText: '四号炉点检' }).click()
     await expect.poll(() => topPath(page)).toBe(DETAIL)

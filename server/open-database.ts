@@ -8,7 +8,7 @@ import { seedAll } from './seed'
 // sends them, so that a row read with SELECT is already the record the app reads; ids are text; flags are
 // 0/1 and leave as booleans.
 export const SCHEMA_AREAS = [
-  'account', 'dictionary', 'reasons', 'documents', 'imports', 'prices', 'workspace', 'work', 'master', 'shop-floor',
+  'account', 'files', 'dictionary', 'reasons', 'documents', 'imports', 'prices', 'workspace', 'work', 'master', 'shop-floor',
   'quality',
 ] as const
 export const SCHEMA_DIR = new URL('./schema/', import.meta.url)

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { type Db, insertRows, wire } from '../db'
+import { storedFiles } from '../stored-files'
 
 // Master data is the firm's: parts, partners, stock and ledgers are shared by both companies.
 
@@ -151,9 +152,8 @@ export function seedMaster(db: Db): void {
     })))
   })
 
-  db.prepare(`INSERT INTO part_files (fileId, partId, fileCateId, type, bytes, creator, createdDate)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`)
-    .run('5f1e0c2a9b7d4e01', '2201', '1', 'image/png', readFileSync(SEED_PICTURE), '10001', '2024-05-02')
+  storedFiles(db, 'part').add('2201', { fileId: '5f1e0c2a9b7d4e01', bytes: readFileSync(SEED_PICTURE), fileCateId: '1',
+    creator: '10001', createdDate: '2024-05-02' })
 
   // A to-do link into the part editor with the part in `msg`, as a server hands a record over.
   const msg = encodeURIComponent(JSON.stringify(todoPart(db, '2001')))

@@ -73,10 +73,3 @@ export function nextId(db: Db, table: string, key: string): string {
   const last = typeof row === 'object' && row !== null && 'n' in row ? Number(row.n) : 0
   return String((Number.isFinite(last) ? last : 0) + 1)
 }
-
-/** The server's day, YYYY-MM-DD in local time. */
-export function dayOf(ms: number): string {
-  const date = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}

@@ -1,7 +1,8 @@
 import { type Fields, Refusal, type RouteContext } from '../../api'
+import { plantDay } from '../../plant-clock'
 import type { Db } from '../../db'
 import { pagingUtil, Where } from '../../query'
-import { cellsOf, type Column, dayOf, insertCells, nextId, updateCells } from './columns'
+import { cellsOf, type Column, insertCells, nextId, updateCells } from './columns'
 
 /** The role flags a list tab filters by; only these names become SQL. */
 const ROLE_FLAGS = ['isCustomer', 'isPurchasing', 'isConsigned', 'isPoint', 'isDeactive'] as const
@@ -90,7 +91,7 @@ export function partnerRoutes({ api, db, now }: RouteContext): void {
     const partnerId = nextId(db, 'partners', 'partnerId')
     cells.set('partnerId', partnerId)
     cells.set('creator', session.userId)
-    cells.set('createdDate', dayOf(now()))
+    cells.set('createdDate', plantDay(now()))
     insertCells(db, 'partners', cells)
     return { partnerId }
   })

@@ -1,6 +1,7 @@
 import { type Fields, Refusal, type RouteContext } from '../../api'
+import { plantDay } from '../../plant-clock'
 import type { Db } from '../../db'
-import { cellsOf, type Column, dayOf, insertCells, nextId, updateCells } from './columns'
+import { cellsOf, type Column, insertCells, nextId, updateCells } from './columns'
 
 /** What the part editor writes; creator, auditor and their dates are the server's. */
 const PART_COLUMNS: readonly Column[] = [
@@ -119,7 +120,7 @@ export function partRoutes({ api, db, now }: RouteContext): void {
     cells.set('partId', partId)
     cells.set('demandType', cells.get('partProp') ?? 'P')
     cells.set('creator', session.userId)
-    cells.set('createdDate', dayOf(now()))
+    cells.set('createdDate', plantDay(now()))
     db.transaction(() => {
       insertCells(db, 'parts', cells)
       saveChildren(db, partId, children)

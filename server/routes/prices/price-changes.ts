@@ -4,6 +4,7 @@
  * company come from the session and the server, never from the fields sent.
  */
 import { type Fields, isEntryOf, Refusal, type RouteContext } from '../../api'
+import { plantDay } from '../../plant-clock'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 import { PRICE_KINDS } from './prices'
@@ -51,10 +52,7 @@ function entryValues(db: Db, kind: Kind, fields: Fields) {
 }
 
 export function priceChangeRoutes({ api, db, now }: RouteContext): void {
-  const today = () => {
-    const d = new Date(now())
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
+  const today = () => plantDay(now())
   const find = (fields: Fields, session: Session) => {
     const found = db.prepare<[string, string, string], { recUid: string, isAudit: number }>(
       'SELECT recUid, isAudit FROM prices WHERE recUid = ? AND type = ? AND comCode = ?')

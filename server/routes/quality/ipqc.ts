@@ -4,6 +4,7 @@
  * loaded and replaces them; a save on a scanned basket's sheet (`id`, no `pqId`) adds its lines.
  */
 import { Refusal, type RouteContext } from '../../api'
+import { plantDay } from '../../plant-clock'
 import { type Db, wireAll } from '../../db'
 import type { Session } from '../../sessions'
 import { GONE } from '../documents/kinds'
@@ -87,7 +88,7 @@ export function ipqcRoutes({ api, db, now }: RouteContext): void {
 
   /** A new sheet at status 1 for a basket none of whose sheets is still open, numbered by the day. */
   function newSheet(session: Session, lotBarcode: string, wsId: string): string {
-    const day = new Date(now()).toISOString().slice(0, 10)
+    const day = plantDay(now())
     const prefix = `PQ${day.replaceAll('-', '')}`
     const last = lastCode.get(`${prefix}%`)?.code
     const code = prefix + String(Number(last?.slice(prefix.length) ?? 0) + 1).padStart(4, '0')

@@ -1,7 +1,7 @@
 /* The actions on a device: a fault reported by anyone, repair, maintenance, disabling and enabling by its
  * maintainers only; each is logged and leaves the device in its state. */
 import { Refusal, type RouteContext } from '../../api'
-import { chinaTime } from './records'
+import { plantTime } from '../../plant-clock'
 
 /**
  * The status an action leaves: 报修 1, 维修 0, 保养 0, 停用 2, 启用 0, the state codes the pick-or-scan
@@ -30,7 +30,7 @@ export function deviceRoutes({ api, db, now }: RouteContext): void {
       const top = db.prepare<[], { top: number | null }>(
         'SELECT MAX(CAST(recId AS INTEGER)) AS top FROM device_records').get()?.top ?? 4400
       db.prepare(`INSERT INTO device_records (recId, deviceId, createdDate, description, mType)
-        VALUES (?, ?, ?, ?, ?)`).run(String(top + 1), device.deviceId, chinaTime(now()).stamp, description, mType)
+        VALUES (?, ?, ?, ?, ?)`).run(String(top + 1), device.deviceId, plantTime(now()).stamp, description, mType)
       db.prepare('UPDATE devices SET status = ? WHERE deviceId = ?').run(STATE_AFTER[mType] ?? device.status,
         device.deviceId)
     })()

@@ -2,8 +2,9 @@
  * the next shift) and the ash weights with their copper-content ratios. Only the latest ash weight of a device
  * changes, but for its ratios: a hidden button is no access check. */
 import { type Fields, Refusal, type RouteContext } from '../../api'
+import { plantTime } from '../../plant-clock'
 import type { Db } from '../../db'
-import { chinaTime, previousOf, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
+import { previousOf, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
 
 export const SCHEDULE_TEXT = {
   gone: '排产计划不存在或已删除',
@@ -81,7 +82,7 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
   /** 3 when finished by its end date (China time), 2 when finished later, else 1. */
   function finishState(rollingQty: number, finishedQty: number, endDate: string): number {
     if (finishedQty < rollingQty) return 1
-    return chinaTime(now()).date <= endDate ? 3 : 2
+    return plantTime(now()).date <= endDate ? 3 : 2
   }
 
   // Only the finished quantity, the staff and the furnace are taken; whatever else the line carries is the
@@ -203,7 +204,7 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
     db.prepare(`INSERT INTO ash_weights (recId, comCode, deviceId, shiftDate, shiftId, stoveAsh, keepWarmStoveAsh,
       furnaceWallAsh, znAsh, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
       nextId(db, 'ash_weights', 'recId', 6000), session.comCode, deviceId, record.shiftDate, record.shiftId,
-      record.stoveAsh, record.keepWarmStoveAsh, record.furnaceWallAsh, record.znAsh, chinaTime(now()).stamp)
+      record.stoveAsh, record.keepWarmStoveAsh, record.furnaceWallAsh, record.znAsh, plantTime(now()).stamp)
     return null
   })
 

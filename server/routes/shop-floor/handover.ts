@@ -1,8 +1,9 @@
 /* Shift handovers saved as flat fields: added, changed and deleted, the latest record of its device only;
  * and the handover's default, taken from the device's last handover. */
 import { Refusal, type RouteContext } from '../../api'
+import { plantTime } from '../../plant-clock'
 import type { Db } from '../../db'
-import { chinaTime, type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
+import { type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
 
 export const HANDOVER_GONE = '记录不存在或已删除'
 export const ONLY_LATEST_CHANGE = '只能修改最新记录'
@@ -42,7 +43,7 @@ export function handoverDefault(db: Db, comCode: string, deviceId: string, previ
     return { previousShiftId, workers: crewOf(db, deviceId, nextOf(shifts, handing)?.shiftId) }
   }
   const last = lastHandover(db, comCode, deviceId)
-  const handing = last ? shifts.find(s => s.shiftId === last.shiftId) : shiftAt(shifts, chinaTime(now).hour).shift
+  const handing = last ? shifts.find(s => s.shiftId === last.shiftId) : shiftAt(shifts, plantTime(now).hour).shift
   const taking = nextOf(shifts, handing)
   if (!handing || !taking) return null
   return { previousShiftId: handing.shiftId, shiftId: taking.shiftId, workers: crewOf(db, deviceId, taking.shiftId) }
@@ -91,7 +92,7 @@ export function handoverRoutes({ api, db, now }: RouteContext): void {
       'SELECT MAX(CAST(shiftingId AS INTEGER)) AS top FROM shift_handovers').get()?.top ?? 5900
     db.prepare(`INSERT INTO shift_handovers (shiftingId, comCode, shiftDate, deviceId, previousShiftId, shiftId,
       workers, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(String(top + 1), session.comCode, values.shiftDate,
-      deviceId, values.previousShiftId, values.shiftId, values.workers, chinaTime(now()).stamp)
+      deviceId, values.previousShiftId, values.shiftId, values.workers, plantTime(now()).stamp)
     return null
   })
 

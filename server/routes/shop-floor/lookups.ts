@@ -1,11 +1,12 @@
 /* The shop-floor service's lookups: shifts, grades and formulas, devices and their log, sheet defaults,
  * the furnace schedule and what of it a completion sheet may import, shift handovers and ash weights. */
 import { isEntryOf, Refusal, type RouteContext } from '../../api'
+import { plantTime } from '../../plant-clock'
 import { wireAll } from '../../db'
 import { pagingUtil, Where } from '../../query'
 import { handoverDefault } from './handover'
 import {
-  chinaTime, DEVICE_COLUMNS, DEVICE_JOIN, previousOf, round3, shiftAt, shiftsOf, without, workersName,
+  DEVICE_COLUMNS, DEVICE_JOIN, previousOf, round3, shiftAt, shiftsOf, without, workersName,
 } from './records'
 
 /** The sheet families and the handover, as the two default calls name them in `type`. */
@@ -99,7 +100,7 @@ export function lookupRoutes({ api, db, now }: RouteContext): void {
     const shifts = shiftsOf(db, comCode)
     const sent = shifts.find(s => s.shiftId === shiftId)
     const { shift, previous } = shiftId === undefined
-      ? shiftAt(shifts, chinaTime(now()).hour)
+      ? shiftAt(shifts, plantTime(now()).hour)
       : { shift: sent, previous: sent && previousOf(shifts, sent) }
     if (!shift) return null
     const crew = db.prepare<[string, string], { workers: string }>(

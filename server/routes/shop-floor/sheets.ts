@@ -1,9 +1,11 @@
 /* The batching (mx), completion (mc) and remelting (mz) sheets: list, read, save, confirm, delete. */
 import { Refusal, type RouteContext } from '../../api'
+import { plantTime } from '../../plant-clock'
+import { SHOP_SHEET_TYPES, type ShopSheetType } from '../../vocabulary'
 import { type Db, wire, wireAll } from '../../db'
 import { pagingUtil, Where } from '../../query'
 import {
-  chinaTime, DEVICE_COLUMNS, DEVICE_JOIN, round3, staffIds, staffOfCompany, usableDevice, without, workersName,
+  DEVICE_COLUMNS, DEVICE_JOIN, round3, staffIds, staffOfCompany, usableDevice, without, workersName,
 } from './records'
 
 export const GONE = '单据不存在或已删除'
@@ -13,7 +15,7 @@ export const CODE_OFF_WEIGHT = 1009
 export const WEIGHT_TOLERANCE = 0.02
 
 type Json = Record<string, unknown>
-type Family = 'mx' | 'mc' | 'mz'
+type Family = ShopSheetType
 
 interface FamilySpec {
   /** Columns of the header beyond the common ones, and their joins. */
@@ -89,7 +91,7 @@ function nextId(db: Db, table: string, key: string): string {
 }
 
 export function sheetRoutes({ api, db, now }: RouteContext): void {
-  for (const x of ['mx', 'mc', 'mz'] as const) {
+  for (const x of SHOP_SHEET_TYPES) {
     const X = capital(x)
     const family = FAMILIES[x]
     const sheetsTable = `${x}_sheets`
@@ -145,7 +147,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
       const id = text(header[key])
       const before = id ? unconfirmed(session.comCode, id) : undefined
       const values = headerValues(x, db, session.comCode, header, lines)
-      const clock = chinaTime(now())
+      const clock = plantTime(now())
       db.transaction(() => {
         let sheetId = id
         if (before) {
@@ -202,7 +204,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
     api(`orvel/${x}sheets/update${X}Sheets`, { session: true }, ({ session, fields }) => {
       const id = fields.text(key)
       const sheet = unconfirmed(session.comCode, id)
-      const clock = chinaTime(now())
+      const clock = plantTime(now())
       db.transaction(() => {
         if (x === 'mc') bookOnSchedule(db, session.comCode, sheet, linesOf(id), clock.date)
         db.prepare(`UPDATE ${sheetsTable} SET audittedDate = ? WHERE ${key} = ?`).run(clock.stamp, id)

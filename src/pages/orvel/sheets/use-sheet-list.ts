@@ -1,15 +1,15 @@
 import { computed, shallowRef } from 'vue'
 import { records, shown, TEXT, useGrowingList } from '@/common'
 import { platform } from '@/platform'
-import { type SheetHeader, type ShopFloorQuery, shopFloor } from '@/services'
+import { type SheetHeader, type ShopFloorQuery, shopSheets } from '@/services'
 import { stack } from '@/shell'
 import { codeOf, detailPath, type FamilyCode, formPath, keyOf, SHEET_TYPES } from './sheet-types'
 
 /** Each family's list call. */
 export const SHEET_LISTS = {
-  mx: (query: ShopFloorQuery) => shopFloor.getMxSheetsList(query),
-  mc: (query: ShopFloorQuery) => shopFloor.getMcSheetsList(query),
-  mz: (query: ShopFloorQuery) => shopFloor.getMzSheetsList(query),
+  mx: (query: ShopFloorQuery) => shopSheets.getMxSheetsList(query),
+  mc: (query: ShopFloorQuery) => shopSheets.getMcSheetsList(query),
+  mz: (query: ShopFloorQuery) => shopSheets.getMzSheetsList(query),
 } satisfies Record<FamilyCode, (query: ShopFloorQuery) => Promise<SheetHeader[]>>
 
 /** `auditor` of a tab: the empty text lists the sheets to confirm, 1 the confirmed ones. */
