@@ -106,10 +106,26 @@ describe('ScrollBox', () => {
 })
 
 describe('endArrivals', () => {
+  const at = (scrollTop: number, scrollHeight = 1000) => ({ scrollTop, clientHeight: 500, scrollHeight })
+
   it('counts an arrival only on the way down', () => {
-    const arrived = endArrivals()
-    const box = (scrollTop: number, scrollHeight = 1000) => arrived({ scrollTop, clientHeight: 500, scrollHeight })
-    expect([box(300), box(500), box(0, 500), box(0, 1000), box(500)]).toEqual([false, true, false, false, true])
+    const { scrolled } = endArrivals()
+    expect([at(300), at(500), at(0, 500), at(0, 1000), at(500)].map(scrolled))
+      .toEqual([false, true, false, false, true])
+  })
+
+  it('counts the next step down after new rows as an arrival, though the box stood within reach of its end', () => {
+    const { scrolled, renewed } = endArrivals()
+    scrolled(at(500))
+    renewed(at(500, 1020))
+    expect(scrolled(at(510, 1020))).toBe(true)
+  })
+
+  it('counts no arrival when new rows, fewer than before, moved the box up to their end', () => {
+    const { scrolled, renewed } = endArrivals()
+    scrolled(at(500))
+    renewed(at(100, 600))
+    expect(scrolled(at(100, 600))).toBe(false)
   })
 })
 

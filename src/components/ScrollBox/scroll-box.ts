@@ -20,20 +20,33 @@ export function unfilled({ clientHeight, scrollHeight }: ScrollBox): boolean {
   return clientHeight > 0 && scrollHeight - clientHeight < 1
 }
 
-/**
- * Tells, scroll by scroll, whether a box has just arrived at its end by being scrolled down: once per
- * arrival. A box whose rows were replaced by fewer moves up to its new end by itself, which is no arrival.
- */
-export function endArrivals(): (box: ScrollBox) => boolean {
+export interface EndArrivals {
+  /** Whether the box, just scrolled, has arrived at its end by being scrolled down: once per arrival. */
+  scrolled: (box: ScrollBox) => boolean
+  /**
+   * New rows are drawn: the next scroll down to their end is an arrival, wherever the box stood. A box whose
+   * rows were replaced by fewer has already moved up to their end by itself, which is no arrival.
+   */
+  renewed: (box: ScrollBox) => void
+}
+
+/** Arrivals at the end of one box. */
+export function endArrivals(): EndArrivals {
   let lastTop = 0
   let reached = false
-  return (box) => {
-    const down = box.scrollTop > lastTop
-    lastTop = box.scrollTop
-    const end = atEnd(box)
-    const arrived = end && down && !reached
-    reached = end
-    return arrived
+  return {
+    scrolled: (box) => {
+      const down = box.scrollTop > lastTop
+      lastTop = box.scrollTop
+      const end = atEnd(box)
+      const arrived = end && down && !reached
+      reached = end
+      return arrived
+    },
+    renewed: (box) => {
+      lastTop = box.scrollTop
+      reached = false
+    },
   }
 }
 
