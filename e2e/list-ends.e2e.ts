@@ -26,6 +26,7 @@ async function wheel(page: Page, list: Locator) {
 
 /** A finger drawn up the middle of a list, as a swipe to see more. */
 async function swipeUp(page: Page, list: Locator) {
+  await page.waitForFunction(() => document.querySelector('[data-motion]') === null) // the page has slid in
   const box = await list.boundingBox()
   if (!box) throw new Error('the list is not shown')
   const x = box.x + box.width / 2
@@ -74,7 +75,22 @@ describe('lists whose rows do not fill their area', () => {
     await expect.poll(() => topPage(page).locator('.part-list__end').isVisible()).toBe(true)
     const before = calls.length
     await swipeUp(page, topPage(page).locator('.part-list__rows'))
-    await expect.poll(() => toast(page).innerText()).toBe('暂无更多数据')
+    await expect.poll(() => toast(page).allInnerTexts()).toEqual(['暂无更多数据'])
+    expect(calls.length).toBe(before)
+  })
+
+  it('shows the end toast on a swipe over a short tab of the IPQC list, and asks nothing', async () => {
+    const { page } = signedIn.phone
+    const calls = asked(page, 'getAppSheetsList')
+    await page.goto('/')
+    await page.locator('[data-tab="/pages/home/home"]').click()
+    await page.locator('.function-menu__tile')
+      .filter({ has: page.locator('.function-menu__name', { hasText: /^IPQC检验$/ }) }).click()
+    await expect.poll(() => topPath(page)).toBe('/pages/mes/pq/ipqc/list')
+    await topPage(page).locator('.document-list__end').first().waitFor()
+    const before = calls.length
+    await swipeUp(page, topPage(page).locator('.scroll-nav__page').first())
+    await expect.poll(() => toast(page).allInnerTexts()).toEqual(['暂无更多数据'])
     expect(calls.length).toBe(before)
   })
 
