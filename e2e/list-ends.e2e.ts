@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPath, reachApp, signedInEachTest, topPath } from './support/app'
+import { fromMenu, openPath, reachApp, signedInEachTest, topPath } from './support/app'
 
 const signedIn = signedInEachTest()
 
@@ -64,32 +64,23 @@ describe('lists whose rows do not fill their area', () => {
     expect(calls.map(call => call.page)).toEqual(['1', '2', '3'])
   })
 
-  it('shows the end toast on a swipe over a category too short to scroll, and asks nothing', async () => {
+  it.each([
+    {
+      name: 'a category of the part list', entry: '物料档案', path: '/pages/part/list', call: 'parts/getPartsList',
+      category: '原材料', end: '.part-list__end', rows: '.part-list__rows',
+    },
+    {
+      name: 'a tab of the IPQC list', entry: 'IPQC检验', path: '/pages/mes/pq/ipqc/list', call: 'getAppSheetsList',
+      category: undefined, end: '.document-list__end', rows: '.scroll-nav__page',
+    },
+  ])('shows the end toast on a swipe over $name too short to scroll, and asks nothing', async (list) => {
     const { page } = signedIn.phone
-    const calls = asked(page, 'parts/getPartsList')
-    await page.goto('/')
-    await page.locator('[data-tab="/pages/home/home"]').click()
-    await page.locator('.function-menu__tile', { hasText: '物料档案' }).click()
-    await expect.poll(() => topPath(page)).toBe('/pages/part/list')
-    await topPage(page).getByRole('button', { name: '原材料', exact: true }).click()
-    await expect.poll(() => topPage(page).locator('.part-list__end').isVisible()).toBe(true)
+    const calls = asked(page, list.call)
+    await fromMenu(page, list.entry, list.path)
+    if (list.category) await topPage(page).getByRole('button', { name: list.category, exact: true }).click()
+    await topPage(page).locator(list.end).first().waitFor()
     const before = calls.length
-    await swipeUp(page, topPage(page).locator('.part-list__rows'))
-    await expect.poll(() => toast(page).allInnerTexts()).toEqual(['暂无更多数据'])
-    expect(calls.length).toBe(before)
-  })
-
-  it('shows the end toast on a swipe over a short tab of the IPQC list, and asks nothing', async () => {
-    const { page } = signedIn.phone
-    const calls = asked(page, 'getAppSheetsList')
-    await page.goto('/')
-    await page.locator('[data-tab="/pages/home/home"]').click()
-    await page.locator('.function-menu__tile')
-      .filter({ has: page.locator('.function-menu__name', { hasText: /^IPQC检验$/ }) }).click()
-    await expect.poll(() => topPath(page)).toBe('/pages/mes/pq/ipqc/list')
-    await topPage(page).locator('.document-list__end').first().waitFor()
-    const before = calls.length
-    await swipeUp(page, topPage(page).locator('.scroll-nav__page').first())
+    await swipeUp(page, topPage(page).locator(list.rows).first())
     await expect.poll(() => toast(page).allInnerTexts()).toEqual(['暂无更多数据'])
     expect(calls.length).toBe(before)
   })
@@ -97,11 +88,7 @@ describe('lists whose rows do not fill their area', () => {
   it('sends one request for a search made at the end of the batching query', async () => {
     const { page } = signedIn.phone
     const calls = asked(page, 'getMxSheetsList')
-    await page.goto('/')
-    await page.locator('[data-tab="/pages/home/home"]').click()
-    await page.locator('.function-menu__tile')
-      .filter({ has: page.locator('.function-menu__name', { hasText: /^配料单查询$/ }) }).click()
-    await expect.poll(() => topPath(page)).toBe('/pages/orvel/mx/query')
+    await fromMenu(page, '配料单查询', '/pages/orvel/mx/query')
     const cards = topPage(page).locator('.sheet-card')
     await cards.first().waitFor()
     const code = (await cards.first().innerText()).match(/MX\d+/)?.[0] ?? ''
