@@ -32,7 +32,7 @@ export function useGrowingList<Row>(
   })
   /** The window the rows on screen were asked with. */
   const limit = shallowRef(step)
-  /** How many answers have been taken: each one recomputes the end mark. */
+  /** How many answers have been taken, each recomputing the end mark: the rows' box measures itself after each. */
   const answers = shallowRef(0)
   // An end of scroll reached while a load runs is kept and asked for once that load has answered.
   let endReached = false

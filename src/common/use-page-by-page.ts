@@ -23,7 +23,7 @@ export function usePageByPage<Row>(
   const { loading, error, run } = useLatestLoad(onError)
   /** The last page whose rows are shown; 0 before the first answer. */
   const page = shallowRef(0)
-  /** How many pages have been taken: each one recomputes the end mark. */
+  /** How many pages have been taken, each recomputing the end mark: the rows' box measures itself after each. */
   const answers = shallowRef(0)
   // Set by a restart until its page 1 answers: the rows shown still belong to the earlier query, so the
   // next scroll asks page 1 of the new one rather than appending a later page to them.
