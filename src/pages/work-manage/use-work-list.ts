@@ -134,6 +134,7 @@ export function useWorkList() {
     typed,
     rows: cards.rows,
     finished: cards.finished,
+    answers: cards.answers,
     canAdd: computed(() => tab.value.kind === 'work'),
     /** The show step. */
     load: loadCategories,

@@ -97,6 +97,7 @@ export function useDeviceManage() {
       description: shown(row.description), badge: logBadge(row.mType),
     }))),
     logFinished: log.finished,
+    logAnswers: log.answers,
     logLimit: log.limit,
     show,
     chooseWorkshop,

@@ -68,6 +68,7 @@ export function useMetalRatio() {
   return {
     rows,
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     focused,
     load: list.load,

@@ -48,6 +48,7 @@ export function useScheduleList() {
       key, rpId: shown(line.rpId), rows: cardRows(line), tag: finishTag(line.isFinished), done: line.isFinished === 3,
     }))),
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     lookups,
     /** The show step. */

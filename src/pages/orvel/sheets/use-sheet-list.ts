@@ -63,6 +63,7 @@ export function useSheetList(x: FamilyCode) {
     tag: computed(() => !entry.tabs ? '' : listedTab.value === 0 ? '未确认' : '已确认'),
     cards,
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     changeTab: (index: number) => {

@@ -25,6 +25,7 @@ export function useHandoverList() {
   return {
     cards,
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     /** A date picked, or the empty text of the clear icon: the same window, the end mark cleared by its answer. */

@@ -29,6 +29,7 @@ export function useAshList() {
       ],
     }))),
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     reachEnd: () => {
@@ -109,6 +110,7 @@ export function useAshQuery() {
         .map(([lineKey, line]) => ({ key: lineKey, text: `${shown(line.pmName)} 共${shown(line.qty)}KG` })),
     }))),
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     reachEnd: () => {
