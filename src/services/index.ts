@@ -1,5 +1,5 @@
-export { account, readSessionReply } from './account'
-export type { LoginReply, LoginUser } from './account'
+export { account, readSessionReply, sessionVerdict } from './account'
+export type { LoginReply, LoginUser, SessionVerdict } from './account'
 export { board } from './board'
 export type { CardFigure, RoleCard } from './board'
 export { companies } from './companies'

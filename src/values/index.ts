@@ -1,0 +1,9 @@
+export { amountOf, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals } from './figures'
+export { replace, replaceString } from './filters'
+export { newestWins } from './latest'
+export type { Ticket } from './latest'
+export {
+  flatFields, isFilled, isOn, isRecord, keyed, records, rowKeys, sameId, takeRecord,
+} from './records'
+export type { FlatValue, SameIdOptions } from './records'
+export { capitalise, TEXT } from './texts'
