@@ -1,3 +1,5 @@
+import { shown } from '@/values'
+
 /**
  * How a picker finds the entry of a value: `same` by strict equality (1 and '1' differ), `text` by their
  * decimal text (a number and its text are one key).
@@ -14,8 +16,7 @@ export function equalBy(equality: Equality): (a: unknown, b: unknown) => boolean
 
 export function labelOf(row: object | undefined, key: string): string {
   if (!row) return ''
-  const label: unknown = Reflect.get(row, key)
-  return label === undefined || label === null ? '' : String(label)
+  return shown(Reflect.get(row, key))
 }
 
 /**
