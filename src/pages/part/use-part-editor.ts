@@ -3,6 +3,7 @@ import { isRecord, leaveLater, records, takeOver, useEditor } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, master, type ServerRow, type TextOrNumber } from '@/services'
 import { stack } from '@/shell'
+import { shown } from '@/values'
 import {
   type EditorField, hasPartId, isGiven, type ListName, newPartForm, PART_CHECKS, PART_PROPS, type PartForm,
   partFormOf, partSave,
@@ -135,8 +136,6 @@ export function usePartEditor() {
   let holding: (() => void) | undefined
   let held = false
 
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
   function tapChild(index: number): void {
     if (held) {
       held = false // the hold asked already: its lifting is no tap
@@ -145,7 +144,7 @@ export function usePartEditor() {
     const child = form.value.bom[index]
     if (!child) return
     editing = index
-    usage.value = { open: true, qty: text(child.qty), remark: text(child.bomremark) }
+    usage.value = { open: true, qty: shown(child.qty), remark: shown(child.bomremark) }
   }
 
   function confirmUsage(qty: string, remark: string): void {
