@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef, toRaw } from 'vue'
-import { isRecord, leaveLater, records, takeOver, useEditor } from '@/common'
+import { leaveLater, takeOver, useEditor } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, master, type ServerRow, type TextOrNumber } from '@/services'
 import { stack } from '@/shell'
-import { shown } from '@/values'
+import { isRecord, newestWins, records, shown } from '@/values'
 import {
   type EditorField, hasPartId, isGiven, type ListName, newPartForm, PART_CHECKS, PART_PROPS, type PartForm,
   partFormOf, partSave,
@@ -71,14 +71,14 @@ export function usePartEditor() {
     }))
   }
 
-  let whTicket = 0
+  const locationAsks = newestWins()
   /**
    * The locations of the form's warehouse: asked when it has any, else none; a location not among them
    * is dropped, and an answer for a warehouse chosen before is dropped too.
    */
   async function syncLocations(): Promise<void> {
     if (!warehousesLoaded) return // the warehouses' arrival does it
-    const ticket = ++whTicket
+    const isNewest = locationAsks.take()
     const whId = asId(form.value.whId)
     const warehouse = lists.value.warehouses.find(row => same(row.whId, whId))
     let rows: ServerRow[] = []
@@ -87,19 +87,19 @@ export function usePartEditor() {
         rows = records(await dictionary.getWLList(whId))
       }
       catch {
-        if (ticket === whTicket) fill('locations', [])
+        if (isNewest()) fill('locations', [])
         return // the location stays as it was: no list says otherwise
       }
     }
-    if (ticket !== whTicket) return
+    if (!isNewest()) return
     fill('locations', rows)
     if (isGiven(form.value.wlCode) && !rows.some(row => same(row.wlCode, form.value.wlCode))) form.value.wlCode = ''
   }
 
-  let cateTicket = 0
+  const codeAsks = newestWins()
   /** A category asks the server's proposal for it (its code, property, unit, warehouse); "请选择" asks nothing. */
   async function chooseCategory(row: ServerRow | undefined): Promise<void> {
-    const ticket = ++cateTicket
+    const isNewest = codeAsks.take()
     const cateId = asId(row?.cateId)
     form.value.cateId = cateId ?? ''
     if (cateId === undefined) return
@@ -110,7 +110,7 @@ export function usePartEditor() {
     catch {
       return
     }
-    if (ticket !== cateTicket) return // another category was chosen meanwhile
+    if (!isNewest()) return // another category was chosen meanwhile
     form.value = { ...form.value, ...proposal, bom: form.value.bom }
     void syncLocations()
   }
