@@ -48,6 +48,7 @@ describe('sameId', () => {
     { name: 'two empty texts', a: '', b: '', same: false },
     { name: 'two nulls', a: null, b: null, same: false },
     { name: 'two missing ids', a: undefined, b: undefined, same: false },
+    { name: 'nothing and the empty text', a: undefined, b: '', same: false },
     { name: 'null and its text', a: null, b: 'null', same: false },
     { name: 'a record and its text', a: {}, b: '[object Object]', same: false },
     { name: 'a list of one and its item', a: [1], b: 1, same: false },

@@ -1,4 +1,4 @@
-import { shown } from '@/values'
+import { sameId, shown } from '@/values'
 
 /**
  * How a picker finds the entry of a value: `same` by strict equality (1 and '1' differ), `text` by their
@@ -11,7 +11,7 @@ export const isNothing = (value: unknown) => value === undefined || value === nu
 
 export function equalBy(equality: Equality): (a: unknown, b: unknown) => boolean {
   if (equality === 'same') return (a, b) => a === b
-  return (a, b) => !isNothing(a) && !isNothing(b) && String(a) === String(b)
+  return (a, b) => sameId(a, b)
 }
 
 export function labelOf(row: object | undefined, key: string): string {

@@ -3,7 +3,7 @@ import { leaveLater, takeOver, useEditor } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, master, type ServerRow, type TextOrNumber } from '@/services'
 import { stack } from '@/shell'
-import { isRecord, newestWins, records, shown } from '@/values'
+import { isRecord, newestWins, records, sameId, shown } from '@/values'
 import {
   type EditorField, hasPartId, isGiven, type ListName, newPartForm, PART_CHECKS, PART_PROPS, type PartForm,
   partFormOf, partSave,
@@ -25,7 +25,6 @@ const NO_LISTS: Lists = {
   customers: [], warehouses: [], locations: [],
 }
 
-const same = (a: unknown, b: unknown) => isGiven(a) && isGiven(b) && String(a) === String(b)
 const isOn = (value: unknown) => value === true || value === 1 || value === 'true' || value === '1'
 const asId = (value: unknown): TextOrNumber | undefined =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : undefined
@@ -80,7 +79,7 @@ export function usePartEditor() {
     if (!warehousesLoaded) return // the warehouses' arrival does it
     const isNewest = locationAsks.take()
     const whId = asId(form.value.whId)
-    const warehouse = lists.value.warehouses.find(row => same(row.whId, whId))
+    const warehouse = lists.value.warehouses.find(row => sameId(row.whId, whId))
     let rows: ServerRow[] = []
     if (whId !== undefined && warehouse && isOn(warehouse.wlEnabled)) {
       try {
@@ -93,7 +92,7 @@ export function usePartEditor() {
     }
     if (!isNewest()) return
     fill('locations', rows)
-    if (isGiven(form.value.wlCode) && !rows.some(row => same(row.wlCode, form.value.wlCode))) form.value.wlCode = ''
+    if (isGiven(form.value.wlCode) && !rows.some(row => sameId(row.wlCode, form.value.wlCode))) form.value.wlCode = ''
   }
 
   const codeAsks = newestWins()

@@ -2,9 +2,9 @@ import { computed, ref, shallowReadonly, shallowRef } from 'vue'
 import { leaveLater, scanCode, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, flatFields, type ProcessStep, quality, type ServerRow, shopFloor, type UserRecord } from '@/services'
-import { isFilled, isRecord, newestWins, records } from '@/values'
+import { isFilled, isRecord, newestWins, records, sameId } from '@/values'
 import {
-  askBadge, askRoute, inRouteOrder, sameId, showServerMessage, stepNames, stepsText, toastDataText,
+  askBadge, askRoute, inRouteOrder, showServerMessage, stepNames, stepsText, toastDataText,
 } from '../shared/process'
 
 /** The process report as "汇报" sends it; a field left unset (`deviceId`, `userId`, `userName`) is not sent. */
