@@ -3,7 +3,7 @@ import { leaveLater, takeOver, useEditor } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, master, type ServerRow, type TextOrNumber } from '@/services'
 import { stack } from '@/shell'
-import { isRecord, newestWins, records, sameId, shown } from '@/values'
+import { isOn, isRecord, newestWins, records, sameId, shown } from '@/values'
 import {
   type EditorField, hasPartId, isGiven, type ListName, newPartForm, PART_CHECKS, PART_PROPS, type PartForm,
   partFormOf, partSave,
@@ -25,7 +25,6 @@ const NO_LISTS: Lists = {
   customers: [], warehouses: [], locations: [],
 }
 
-const isOn = (value: unknown) => value === true || value === 1 || value === 'true' || value === '1'
 const asId = (value: unknown): TextOrNumber | undefined =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : undefined
 

@@ -5,11 +5,10 @@ import {
   dictionary, type DocTypeRecord, documents, type LinedType, type ServerRow, typeListName,
 } from '@/services'
 import { type Query, stack } from '@/shell'
-import { isFilled, isRecord, keyed, records, sameId, shown, TEXT } from '@/values'
+import { isFilled, isRecord, keyed, records, sameId, shown, takeRecord, TEXT } from '@/values'
 import { type EditorCell, type EditorSpec, editorSpecOf, type PartnerSource } from './editor-specs'
 import { codeKeyOf, dateKeyOf, IMPORT_CHOOSER_PATH, lineEditorPath, lineKeyOf } from './paths'
 import { emptyPictures, useOrderPictures } from './use-order-pictures'
-import { takeRecord } from './views'
 
 export const HEADER_EDITOR_TEXT = {
   deleteLine: '确定要删除该数据吗？',

@@ -3,12 +3,11 @@ import { type Check, mergePart, scanCode, toastFailure, useEditor, useOneAtATime
 import { dictionary, documents, lineSources, type LinedType, reasons, type ServerRow } from '@/services'
 import { stack, type Query } from '@/shell'
 import { settingOn, shared, useSettings } from '@/store'
-import { isFilled, isRecord, newestWins } from '@/values'
+import { isFilled, isRecord, newestWins, takeRecord } from '@/values'
 import {
   type Condition, type CopiedSetting, DISPOSITIONS, DUTIES, HEAD_CHECKS, type Line, type LineCheck, lineEditorOf,
   type LineRow, type Lookup, PART_CHOOSER_PATH, PICK_LISTS, type PickList, type PickListSpec, REJECTED,
 } from './line-editor-specs'
-import { takeRecord } from './views'
 
 const LOOKUPS = {
   warehouses: () => dictionary.getWHList(),

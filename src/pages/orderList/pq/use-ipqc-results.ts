@@ -6,8 +6,7 @@ import {
   type ServerRow, type WarehouseRecord,
 } from '@/services'
 import type { Query } from '@/shell'
-import { isFilled, isNonZero, sameId, TEXT } from '@/values'
-import { takeRecord } from '../family/views'
+import { isFilled, isNonZero, sameId, takeRecord, TEXT } from '@/values'
 import { inspectedOf, PQ_RESULTS, ruleOf } from './results'
 
 /** A result line as the editor keeps it: the positions of its three pickers travel with it. */
