@@ -10,7 +10,6 @@ export { dictionary, TYPE_LIST_CODES, typeListName, typeListPath } from './dicti
 export type { PartnerType, PartQuery, StockQuery } from './dictionary'
 export { actionPath, DOCUMENT_TYPE_CODES, documentKey, documents, savePath } from './document'
 export type { ApprovalVerb, DocType, DocumentTypeCode, LinedType, OrderListQuery, PriceKind, PriceListQuery } from './document'
-export { flatFields } from './flat-fields'
 export { lineLists } from './line-lists'
 export type { BillLine } from './line-lists'
 export { lineSources } from './line-sources'

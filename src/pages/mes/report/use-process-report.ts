@@ -1,8 +1,8 @@
 import { computed, ref, shallowReadonly, shallowRef } from 'vue'
 import { leaveLater, scanCode, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import { dictionary, flatFields, type ProcessStep, quality, type ServerRow, shopFloor, type UserRecord } from '@/services'
-import { isFilled, isRecord, newestWins, records, sameId } from '@/values'
+import { dictionary, type ProcessStep, quality, type ServerRow, shopFloor, type UserRecord } from '@/services'
+import { flatFields, isFilled, isRecord, newestWins, records, sameId } from '@/values'
 import {
   askBadge, askRoute, inRouteOrder, showServerMessage, stepNames, stepsText, toastDataText,
 } from '../shared/process'

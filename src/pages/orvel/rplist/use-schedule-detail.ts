@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import { type Device, dictionary, furnace, type ServerRow, shopFloor, type UserRecord } from '@/services'
 import type { Query } from '@/shell'
 import { holdSave } from '@/store'
-import { newestWins, numberOf, shown, TEXT } from '@/values'
-import { DEVICE_TEXT, flatFields, joinStaff, splitStaff, staffNames, usersOf } from '../shared'
+import { flatFields, newestWins, numberOf, shown, TEXT } from '@/values'
+import { DEVICE_TEXT, joinStaff, splitStaff, staffNames, usersOf } from '../shared'
 import { SAVE_KEY, SCHEDULE_TEXT, scheduleOf } from './schedule'
 
 /**
