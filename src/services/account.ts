@@ -1,7 +1,7 @@
 import type { Envelope } from '@/common'
 import type { StoredValue } from '@/platform'
-import { isRecord } from '@/values'
 import type { SessionReply } from '@/store'
+import { isRecord } from '@/values'
 import { defineService } from './caller'
 import type { ServerRow, TextOrNumber } from './records'
 

@@ -1,10 +1,10 @@
 import { ref, shallowReadonly, shallowRef } from 'vue'
 import { leaveLater, usePageByPage, useOneAtATime } from '@/common'
 import { ALL_CATEGORIES } from '@/components'
-import { records } from '@/values'
 import { dictionary, type PartCategoryRecord, type PartRecord } from '@/services'
 import type { Query } from '@/shell'
 import { shared } from '@/store'
+import { records } from '@/values'
 
 /** `picking`: a tap hands the part back at once; `usage`: a dialog first asks the usage and a remark. */
 export type ChooserMode = 'picking' | 'usage'

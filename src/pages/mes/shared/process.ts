@@ -2,9 +2,10 @@
  * What the process report and rework completion share: the route and badge lookups, the steps chosen on
  * a route, the "提示" dialog of the server's message, and the workshop entries of the picker-mode search.
  */
-import { isEnvelope, isRecord, numberOf, toastFailure } from '@/common'
+import { isEnvelope, toastFailure } from '@/common'
 import { platform } from '@/platform'
 import { type ProcessStep, quality, type UserRecord, type WorkshopRecord } from '@/services'
+import { isRecord, numberOf } from '@/values'
 
 /** The server's message as the "提示" dialog shows it: its first "；" becomes a line break, the rest stay. */
 export function dialogText(msg: string): string {

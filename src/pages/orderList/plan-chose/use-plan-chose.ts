@@ -2,8 +2,8 @@ import { computed, shallowReadonly, shallowRef } from 'vue'
 import { leaveLater, takeOver, usePageByPage, useOneAtATime } from '@/common'
 import { type ImportRow, lineSources, type ServerRow } from '@/services'
 import type { Query } from '@/shell'
-import { shown } from '@/values'
 import { shared } from '@/store'
+import { shown } from '@/values'
 
 /** ms between "选好了" and going back. */
 export const CHOSEN_PAUSE = 300

@@ -1,6 +1,5 @@
-import { isRecord } from '@/common'
 import type { Device } from '@/services'
-import { shown } from '@/values'
+import { isRecord, shown } from '@/values'
 import { isStopped } from './device-states'
 
 export const DEVICE_TEXT = {
