@@ -12,15 +12,22 @@ const root = import.meta.dirname
 const LAYERS = [
   ['src/platform'],
   ['src/shell'],
-  ['src/common', 'src/store'],
+  ['src/values'],
+  ['src/store'],
+  ['src/common'],
   ['src/services'],
   ['src/components'],
   ['src/pages'],
   ['src/app'],
   ['src/main.ts'],
 ]
-// Shared controls stay free of server calls: a page hands them what they show.
-const ALSO_REFUSED = { 'src/components': ['src/services'] }
+// Shared controls stay free of server calls: a page hands them what they show. The pure values import nothing
+// of the app, and the store holds state without the page framework.
+const ALSO_REFUSED = {
+  'src/values': ['src/platform', 'src/shell'],
+  'src/store': ['src/shell'],
+  'src/components': ['src/services'],
+}
 
 const layerZones = LAYERS.flatMap((layer, i) => layer.map(target => {
   const from = [...LAYERS.slice(i + 1).flat(), ...(ALSO_REFUSED[target] ?? [])]

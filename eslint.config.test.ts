@@ -20,6 +20,17 @@ describe('the layer rule', () => {
   it.each([
     { name: 'common reaches pages by a relative path', file: 'src/common/x.ts', code: "import '../pages'" },
     { name: 'platform reaches the store', file: 'src/platform/storage/x.ts', code: "import '../../store'" },
+    { name: 'the pure values reach the platform', file: 'src/values/x.ts', code: "import '@/platform'" },
+    { name: 'the pure values reach the shell', file: 'src/values/x.ts', code: "import '../shell'" },
+    { name: 'the pure values reach the store', file: 'src/values/x.ts', code: "import '../store/shared'" },
+    { name: 'the pure values reach common', file: 'src/values/x.ts', code: "import '@/common'" },
+    { name: 'the store reaches common', file: 'src/store/x.ts', code: "import '../common'" },
+    {
+      name: 'the store reaches common by alias',
+      file: 'src/store/x.ts',
+      code: "import { isRecord } from '@/common/records'",
+    },
+    { name: 'the store reaches the shell', file: 'src/store/x.ts', code: "import '@/shell'" },
     {
       name: 'common reaches the app by alias',
       file: 'src/common/x.ts',
@@ -95,7 +106,17 @@ describe('the layer rule', () => {
       file: 'src/pages/index.ts',
       code: "import './login/Login.vue'\nimport './home/Home.vue'",
     },
-    { name: 'the store and common share a layer', file: 'src/store/x.ts', code: "import '../common'" },
+    {
+      name: 'the store uses the pure values and the platform',
+      file: 'src/store/x.ts',
+      code: "import '@/values'\nimport '../platform'",
+    },
+    {
+      name: 'common uses the store and the pure values',
+      file: 'src/common/x.ts',
+      code: "import '@/store'\nimport '../values'",
+    },
+    { name: 'a pure value uses its siblings', file: 'src/values/x.ts', code: "import './figures'" },
     {
       name: 'the entry script installs the web platform',
       file: 'src/main.ts',

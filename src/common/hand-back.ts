@@ -1,5 +1,5 @@
 import { shared, type SlotName, takeSlot } from '@/store'
-import { isRecord } from './records'
+import { isRecord } from '@/values'
 
 /** What a page does with the value a chooser or editor handed back in a slot. */
 export type SlotAppliers = Partial<Record<SlotName, (value: unknown) => void>>

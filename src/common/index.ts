@@ -1,17 +1,12 @@
 export { apiUrl, serverBase, serverUrl, staticUrl } from './config'
-export { replace, replaceString } from './filters'
-export { amountOf, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals } from './figures'
 export { handOver, takeOver } from './hand-over'
 export { applySlots, clearSlots, mergePart, toFront } from './hand-back'
 export type { SlotAppliers } from './hand-back'
 export { leaveLater } from './leave-page'
-export {
-  firstFailure, firstMissing, firstRowFailure, isFilled, isRecord, keyed, messageOf, records, toastFailure,
-} from './records'
+export { firstFailure, firstMissing, firstRowFailure, messageOf, toastFailure } from './records'
 export type { Check, RequiredCheck } from './records'
 export { formBody, isEnvelope, request, routeReply, WELCOME_PAGE } from './request'
 export type { Envelope, FieldValue, Fields, FieldsOf, OnFailure, OnSuccess, ReplyRoute } from './request'
-export { capitalise, TEXT } from './texts'
 export { getConfig, getDataType, getDay, getNowDate, mGetDate, removeConfig, scanCode, setConfig } from './tool'
 export type { DataType } from './tool'
 export { useLatestLoad } from './use-latest-load'
@@ -24,3 +19,8 @@ export { EDITOR_TEXT, useEditor } from './use-editor'
 export { useRowList } from './use-row-list'
 export type { KeyedRow, RowListOptions } from './use-row-list'
 export type { EditorOptions, EditorStatus, Lookup } from './use-editor'
+// The pure values live on their own floor; they are named here too for the modules that import them from common.
+export {
+  amountOf, capitalise, isFilled, isNonZero, isRecord, keyed, numberOf, records, replace, replaceString, roundedSum,
+  shortestDecimal, shown, TEXT, twoDecimals,
+} from '@/values'

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { installFakePlatform } from '@/test/platform'
-import {
-  type Check, firstFailure, firstMissing, firstRowFailure, isFilled, keyed, messageOf, records, toastFailure,
-} from './records'
+import { isFilled } from '@/values'
+import { type Check, firstFailure, firstMissing, firstRowFailure, messageOf, toastFailure } from './records'
 
 describe('messageOf and toastFailure', () => {
   let fake: FakePlatform
@@ -22,22 +21,6 @@ describe('messageOf and toastFailure', () => {
     expect(messageOf(failure)).toBe(msg)
     toastFailure(failure)
     expect(fake.ui.toasts).toEqual(msg === undefined ? [] : [msg])
-  })
-})
-
-describe('isFilled', () => {
-  it.each([
-    { name: 'missing', value: undefined, filled: false },
-    { name: 'null', value: null, filled: false },
-    { name: 'false', value: false, filled: false },
-    { name: 'the number 0', value: 0, filled: false },
-    { name: 'the empty text', value: '', filled: false },
-    { name: 'a typed zero', value: '0', filled: true },
-    { name: 'a space', value: ' ', filled: true },
-    { name: 'true', value: true, filled: true },
-    { name: 'an empty list', value: [], filled: true },
-  ])('$name: $filled', ({ value, filled }) => {
-    expect(isFilled(value)).toBe(filled)
   })
 })
 
@@ -93,26 +76,5 @@ describe('firstFailure', () => {
     expect(text).toBe('请输入数量！')
     expect(firstRowFailure(rows.slice(1), (_, i) => [{ key: 'partCode', text: `任务${i + 1}标题必填！` }]))
       .toBe('任务1标题必填！')
-  })
-})
-
-describe('records', () => {
-  it('keeps only the object rows of a list, in their order', () => {
-    expect(records([{ id: 1 }, null, 3, 'x', [1], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }])
-  })
-
-  it.each([
-    { name: 'absent', list: undefined },
-    { name: 'a record', list: { id: 1 } },
-    { name: 'a text', list: 'rows' },
-  ])('answers no rows for a list that is $name', ({ list }) => {
-    expect(records(list)).toEqual([])
-  })
-})
-
-describe('keyed', () => {
-  it('tells repeats apart by their count', () => {
-    const keys = keyed(['a', 'b', 'a', 'a'], item => item).map(([key]) => key)
-    expect(keys).toEqual(['a', 'b', 'a#1', 'a#2'])
   })
 })

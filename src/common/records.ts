@@ -1,29 +1,5 @@
 import { platform } from '@/platform'
-
-/** Whether a value is a flat record (a row, a header, a line), not null, a list or a scalar. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The rows of a list that are records: a null or a number among the server's rows draws nothing. */
-export function records<Row extends object = Record<string, unknown>>(list: unknown): Row[] {
-  if (!Array.isArray(list)) return []
-  return list.filter((row): row is Row => isRecord(row))
-}
-
-/**
- * Each item with a key for drawing it. The server sends some rows without ids: a row is known by
- * `keyOf`, and a repeat is told apart by its count, so that two equal rows never share a key.
- */
-export function keyed<Item>(items: readonly Item[], keyOf: (item: Item) => string): Array<[string, Item]> {
-  const seen = new Map<string, number>()
-  return items.map((item) => {
-    const key = keyOf(item)
-    const count = seen.get(key) ?? 0
-    seen.set(key, count + 1)
-    return [count ? `${key}#${count}` : key, item]
-  })
-}
+import { isFilled } from '@/values'
 
 /** The user's message of a refusal; a failure without an envelope, or with an empty `msg`, has none. */
 export function messageOf(failure: unknown): string | undefined {
@@ -36,11 +12,6 @@ export function messageOf(failure: unknown): string | undefined {
 export function toastFailure(failure: unknown): void {
   const message = messageOf(failure)
   if (message !== undefined) platform().ui.toast(message)
-}
-
-/** A value is filled unless it is missing, null, false, the number 0 or the empty text. */
-export function isFilled(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '')
 }
 
 /** One required field of a form, checked in order; `text` is the whole toast ("请选择供应商！"). */

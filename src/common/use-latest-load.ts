@@ -1,4 +1,5 @@
 import { shallowReadonly, shallowRef } from 'vue'
+import { newestWins } from '@/values'
 
 /**
  * Loads of one list, where only the newest counts: the answer or refusal of a load that a newer one has
@@ -7,25 +8,25 @@ import { shallowReadonly, shallowRef } from 'vue'
 export function useLatestLoad(onError?: (reason: unknown) => void) {
   const loading = shallowRef(false)
   const error = shallowRef<unknown>()
-  let latest = 0
+  const asks = newestWins()
 
   /** Asks, and hands the answer to `apply` only when no newer load has started meanwhile. */
   async function run<Answer>(ask: () => Promise<Answer>, apply: (answer: Answer) => void): Promise<void> {
-    const ticket = ++latest
+    const isNewest = asks.take()
     loading.value = true
     try {
       const answer = await ask()
-      if (ticket !== latest) return
+      if (!isNewest()) return
       apply(answer)
       error.value = undefined
     }
     catch (reason) {
-      if (ticket !== latest) return
+      if (!isNewest()) return
       error.value = reason
       onError?.(reason)
     }
     finally {
-      if (ticket === latest) loading.value = false
+      if (isNewest()) loading.value = false
     }
   }
 

@@ -1,8 +1,8 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
 import { platform } from '@/platform'
+import { TEXT } from '@/values'
 import type { SlotAppliers } from './hand-back'
 import { type Check, firstRowFailure } from './records'
-import { TEXT } from './texts'
 import { type Lookup, useEditor } from './use-editor'
 
 /** A row of the list with the key it is drawn by: rows come without ids, and new rows have none yet. */

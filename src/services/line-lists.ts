@@ -1,6 +1,6 @@
 import type { FieldValue } from '@/common'
+import { flatFields } from '@/values'
 import { dataRows, defineService, pagedRows } from './caller'
-import { flatFields } from './flat-fields'
 import type { ServerRow } from './records'
 
 /** The line whose material list is kept: `mwId` and `mwDid` (or `coId`, `coDid`), `type`, `status`. */

@@ -1,6 +1,6 @@
+import { flatFields } from '@/values'
 import { defineService } from './caller'
 import type { PriceKind } from './documents'
-import { flatFields } from './flat-fields'
 
 /** A price entry's key, as every action on one entry names it. */
 export interface PriceKey {

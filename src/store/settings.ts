@@ -1,6 +1,5 @@
 import { type InjectionKey, shallowReactive } from 'vue'
-// The module itself, not @/common's index: that one reaches the request client, which reads the store.
-import { isFilled } from '@/common/records'
+import { isFilled } from '@/values'
 import type { AppSettings } from './shared'
 
 export interface SettingsStore {

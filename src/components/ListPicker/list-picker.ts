@@ -1,3 +1,5 @@
+import { sameId, shown } from '@/values'
+
 /**
  * How a picker finds the entry of a value: `same` by strict equality (1 and '1' differ), `text` by their
  * decimal text (a number and its text are one key).
@@ -9,13 +11,12 @@ export const isNothing = (value: unknown) => value === undefined || value === nu
 
 export function equalBy(equality: Equality): (a: unknown, b: unknown) => boolean {
   if (equality === 'same') return (a, b) => a === b
-  return (a, b) => !isNothing(a) && !isNothing(b) && String(a) === String(b)
+  return (a, b) => sameId(a, b)
 }
 
 export function labelOf(row: object | undefined, key: string): string {
   if (!row) return ''
-  const label: unknown = Reflect.get(row, key)
-  return label === undefined || label === null ? '' : String(label)
+  return shown(Reflect.get(row, key))
 }
 
 /**

@@ -1,3 +1,5 @@
+import { shown } from '@/values'
+
 export interface PickerRowOption {
   text: string
   /** The row's position: labels may repeat, positions do not. */
@@ -6,10 +8,7 @@ export interface PickerRowOption {
 
 /** The picker's one column over the caller's rows, each labelled by its `rangeKey` field. */
 export function optionsOf(rows: readonly object[], rangeKey: string): PickerRowOption[] {
-  return rows.map((row, value) => {
-    const label: unknown = Reflect.get(row, rangeKey)
-    return { text: label === undefined || label === null ? '' : String(label), value }
-  })
+  return rows.map((row, value) => ({ text: shown(Reflect.get(row, rangeKey)), value }))
 }
 
 /** The year, month and day columns of a YYYY-MM-DD text, or `undefined` for any other text. */

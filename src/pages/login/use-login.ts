@@ -1,9 +1,9 @@
 import { computed, onScopeDispose, shallowReadonly, shallowRef } from 'vue'
 import { isEnvelope, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import { account, readSessionReply } from '@/services'
+import { account, readSessionReply, sessionVerdict } from '@/services'
 import { APP_SETTINGS, stack } from '@/shell'
-import { sessionVerdict, signIn } from '@/store'
+import { signIn } from '@/store'
 
 /** Exactly 11 digits: a 1, then 3 to 9, then nine more. */
 export function isPhone(text: string): boolean {

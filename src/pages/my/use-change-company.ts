@@ -1,9 +1,10 @@
 import { shallowReadonly, shallowRef } from 'vue'
-import { records, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
+import { toastFailure, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import { companies, type CompanyRow, readSessionReply } from '@/services'
+import { companies, type CompanyRow, readSessionReply, sessionVerdict } from '@/services'
 import { APP_SETTINGS, stack } from '@/shell'
-import { sessionVerdict, switchSession } from '@/store'
+import { switchSession } from '@/store'
+import { records } from '@/values'
 
 /** The company switch page: the user's companies, the current one first, and the switch. */
 export function useChangeCompany() {

@@ -2,9 +2,7 @@ import { shallowReadonly, shallowRef } from 'vue'
 import { handOver, takeOver, useLatestLoad } from '@/common'
 import { type HelpGroup, type HelpStep, type HelpTopic, workspace } from '@/services'
 import { stack } from '@/shell'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from '@/values'
 
 /** The topics of a group that are records; a group without any shows its header alone. */
 export function topicsOf(group: HelpGroup): HelpTopic[] {

@@ -1,5 +1,6 @@
 import type { Check } from '@/common'
 import { asFormFields, type FormFields, type ServerRow } from '@/services'
+import { records } from '@/values'
 
 /** The part being edited: the handed record with all its keys, or a new part; `bom` its children in order. */
 export type PartForm = ServerRow & { bom: ServerRow[] }
@@ -18,12 +19,8 @@ export function newPartForm(): PartForm {
 
 /** The handed part as the form: every key kept, its children as a list of records. */
 export function partFormOf(record: Readonly<ServerRow>): PartForm {
-  const bom = Array.isArray(record.bom) ? record.bom.filter(isRow) : []
+  const bom = records(record.bom)
   return { ...record, bom }
-}
-
-function isRow(value: unknown): value is ServerRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A key counts as given unless it is missing or empty: a typed "0" and a server's 0 are given. */

@@ -23,10 +23,11 @@ it.each([
   expect(valueOf('备注', part)).toBe(shown)
 })
 
-it('shows a missing key and null as empty, a number as sent, the weight control as 是 or 否', () => {
+it('shows a missing key and null as empty, a number as sent and written out, the weight control as 是 or 否', () => {
   expect(valueOf('规格型号', {})).toBe('')
   expect(valueOf('标准重量(克)', { weight: null })).toBe('')
   expect(valueOf('委外标准单价', { stdCPrice: 1.8 })).toBe('1.8')
+  expect(valueOf('委外标准单价', { stdCPrice: 0.0000001 })).toBe('0.0000001')
   expect(valueOf('委外重量管控', { weightControl: true })).toBe('是')
   expect(valueOf('委外重量管控', {})).toBe('否')
 })

@@ -1,4 +1,5 @@
 import type { ServerRow } from '@/services'
+import { shown } from '@/values'
 
 /** The tag of a list row by the part's property; no tag for another value. */
 export function partPropTag(prop: unknown): string | undefined {
@@ -8,12 +9,6 @@ export function partPropTag(prop: unknown): string | undefined {
 /** The property as the detail names it; empty for another value. */
 export function partPropName(prop: unknown): string {
   return prop === 'P' ? '采购件' : prop === 'M' ? '制造件' : prop === 'S' ? '委外件' : ''
-}
-
-/** A value as sent, as text; a missing key or null is empty. */
-export function shown(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'object' ? '' : String(value)
 }
 
 /** One line of a section: a label and how the part gives its value. */

@@ -138,6 +138,12 @@ describe('the list', () => {
     expect(listCalls().map(c => [c.page, c.cateId])).toEqual([['1', ''], ['1', '601'], ['2', '601'], ['3', '601']])
   })
 
+  it('lists the parts of a page that carries a null or a text among its rows', async () => {
+    const page = await chooser('all')
+    await reply(LIST, paged([part(1), null, 'YL-9', part(2)]))
+    expect(page.rows.value.map(row => row.partCode)).toEqual(['YL-1', 'YL-2'])
+  })
+
   it('drops an answer that a newer search superseded', async () => {
     const page = await chooser('P')
     void page.searchFor('锌')

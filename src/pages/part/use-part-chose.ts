@@ -4,6 +4,7 @@ import { ALL_CATEGORIES } from '@/components'
 import { dictionary, type PartCategoryRecord, type PartRecord } from '@/services'
 import type { Query } from '@/shell'
 import { shared } from '@/store'
+import { records } from '@/values'
 
 /** `picking`: a tap hands the part back at once; `usage`: a dialog first asks the usage and a remark. */
 export type ChooserMode = 'picking' | 'usage'
@@ -31,15 +32,15 @@ export function usePartChose() {
   const current = shallowRef(0)
   let search = ''
 
-  // A refused or unanswered page changes nothing on screen and says nothing.
-  const list = usePageByPage<PartRecord>((page, size) => dictionary.getPartList({
+  // A refused or unanswered page changes nothing on screen and says nothing; a null among the rows is no part.
+  const list = usePageByPage<PartRecord>(async (page, size) => records<PartRecord>(await dictionary.getPartList({
     limit: size,
     page,
     partProp,
     cateId: categories.value[current.value]?.cateId ?? '',
     isSelectAll: false,
     partCode: search,
-  }), { onError: () => undefined })
+  })), { onError: () => undefined })
 
   /** The load step: the filter from the query, then page 1 and the categories side by side. */
   async function open(query: Query): Promise<void> {

@@ -1,8 +1,9 @@
 import { computed, ref, shallowRef, toRaw } from 'vue'
-import { isRecord, leaveLater, records, takeOver, useEditor } from '@/common'
+import { leaveLater, takeOver, useEditor } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, master, type ServerRow, type TextOrNumber } from '@/services'
 import { stack } from '@/shell'
+import { isOn, isRecord, newestWins, records, sameId, shown } from '@/values'
 import {
   type EditorField, hasPartId, isGiven, type ListName, newPartForm, PART_CHECKS, PART_PROPS, type PartForm,
   partFormOf, partSave,
@@ -24,8 +25,6 @@ const NO_LISTS: Lists = {
   customers: [], warehouses: [], locations: [],
 }
 
-const same = (a: unknown, b: unknown) => isGiven(a) && isGiven(b) && String(a) === String(b)
-const isOn = (value: unknown) => value === true || value === 1 || value === 'true' || value === '1'
 const asId = (value: unknown): TextOrNumber | undefined =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : undefined
 
@@ -70,35 +69,35 @@ export function usePartEditor() {
     }))
   }
 
-  let whTicket = 0
+  const locationAsks = newestWins()
   /**
    * The locations of the form's warehouse: asked when it has any, else none; a location not among them
    * is dropped, and an answer for a warehouse chosen before is dropped too.
    */
   async function syncLocations(): Promise<void> {
     if (!warehousesLoaded) return // the warehouses' arrival does it
-    const ticket = ++whTicket
+    const isNewest = locationAsks.take()
     const whId = asId(form.value.whId)
-    const warehouse = lists.value.warehouses.find(row => same(row.whId, whId))
+    const warehouse = lists.value.warehouses.find(row => sameId(row.whId, whId))
     let rows: ServerRow[] = []
     if (whId !== undefined && warehouse && isOn(warehouse.wlEnabled)) {
       try {
         rows = records(await dictionary.getWLList(whId))
       }
       catch {
-        if (ticket === whTicket) fill('locations', [])
+        if (isNewest()) fill('locations', [])
         return // the location stays as it was: no list says otherwise
       }
     }
-    if (ticket !== whTicket) return
+    if (!isNewest()) return
     fill('locations', rows)
-    if (isGiven(form.value.wlCode) && !rows.some(row => same(row.wlCode, form.value.wlCode))) form.value.wlCode = ''
+    if (isGiven(form.value.wlCode) && !rows.some(row => sameId(row.wlCode, form.value.wlCode))) form.value.wlCode = ''
   }
 
-  let cateTicket = 0
+  const codeAsks = newestWins()
   /** A category asks the server's proposal for it (its code, property, unit, warehouse); "请选择" asks nothing. */
   async function chooseCategory(row: ServerRow | undefined): Promise<void> {
-    const ticket = ++cateTicket
+    const isNewest = codeAsks.take()
     const cateId = asId(row?.cateId)
     form.value.cateId = cateId ?? ''
     if (cateId === undefined) return
@@ -109,7 +108,7 @@ export function usePartEditor() {
     catch {
       return
     }
-    if (ticket !== cateTicket) return // another category was chosen meanwhile
+    if (!isNewest()) return // another category was chosen meanwhile
     form.value = { ...form.value, ...proposal, bom: form.value.bom }
     void syncLocations()
   }
@@ -135,8 +134,6 @@ export function usePartEditor() {
   let holding: (() => void) | undefined
   let held = false
 
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
   function tapChild(index: number): void {
     if (held) {
       held = false // the hold asked already: its lifting is no tap
@@ -145,7 +142,7 @@ export function usePartEditor() {
     const child = form.value.bom[index]
     if (!child) return
     editing = index
-    usage.value = { open: true, qty: text(child.qty), remark: text(child.bomremark) }
+    usage.value = { open: true, qty: shown(child.qty), remark: shown(child.bomremark) }
   }
 
   function confirmUsage(qty: string, remark: string): void {

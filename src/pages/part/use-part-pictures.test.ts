@@ -125,3 +125,27 @@ describe('deleting', () => {
     expect(calls('post').filter(call => call.url.endsWith('delPartsFiles'))).toHaveLength(1)
   })
 })
+
+describe('listing', () => {
+  it('keeps the newer list when an older show\'s answer arrives after it', async () => {
+    const block = await withPictures('f1')
+    const older = block.load()
+    const newer = block.load()
+    await fake.http.answer(files('f1', 'f2'), 1)
+    await newer
+    await fake.http.answer(files('f1'))
+    await older
+    expect(block.tiles.value.map(t => t.id)).toEqual(['f1', 'f2'])
+  })
+
+  it('does not bring a deleted picture back with a list asked before the delete', async () => {
+    const block = await withPictures('f1', 'f2')
+    const listed = block.load()
+    const removing = block.remove(block.tiles.value[0]!)
+    await fake.http.answer(ok(), 1)
+    await removing
+    await fake.http.answer(files('f1', 'f2'))
+    await listed
+    expect(block.tiles.value.map(t => t.id)).toEqual(['f2'])
+  })
+})

@@ -1,8 +1,9 @@
 import { computed, type MaybeRefOrGetter, shallowReadonly, shallowRef, toValue } from 'vue'
-import { records, serverUrl, useOneAtATime } from '@/common'
+import { serverUrl, useOneAtATime } from '@/common'
 import type { PictureTile } from '@/components'
 import { type PickedPicture, platform } from '@/platform'
 import { master, type PartPicture, type TextOrNumber, uploadPartPicture } from '@/services'
+import { newestWins, records } from '@/values'
 
 export interface PartPicturesOptions {
   /** Sent with each upload when given (the part detail sends 1); the editor sends none. */
@@ -24,16 +25,16 @@ export function usePartPictures(partId: MaybeRefOrGetter<TextOrNumber | undefine
   const pictures = shallowRef<PartPicture[]>([])
   const deleting = useOneAtATime()
   const adding = useOneAtATime()
-  let latest = 0
+  const pictureAsks = newestWins()
 
   /** Replaces the pictures by the server's; a refusal or a missing reply leaves them as they were. */
   async function load(): Promise<void> {
     const id = toValue(partId)
     if (!hasId(id)) return
-    const ticket = ++latest
+    const isNewest = pictureAsks.take()
     try {
       const rows = await master.getPartsFileList(id)
-      if (ticket === latest) pictures.value = records(rows)
+      if (isNewest()) pictures.value = records(rows)
     }
     catch {
       // the pictures shown stay
@@ -53,7 +54,7 @@ export function usePartPictures(partId: MaybeRefOrGetter<TextOrNumber | undefine
         return // the picture stays, without a word
       }
       platform().ui.toast('已删除')
-      ++latest // a list asked before the delete would bring the picture back
+      pictureAsks.drop() // a list asked before the delete would bring the picture back
       pictures.value = pictures.value.filter(p => p !== picture)
     })
   }

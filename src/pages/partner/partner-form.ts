@@ -1,4 +1,5 @@
 import type { ServerRow } from '@/services'
+import { isOn } from '@/values'
 
 /** The partner add page enters a new partner; the edit page changes the handed one. */
 export type PartnerMode = 'add' | 'edit'
@@ -18,7 +19,6 @@ export const ROLE_BOXES = [
 
 export const NO_ROLE = '请选择合作伙伴身份!'
 
-const isOn = (value: unknown) => value === true || value === 1 || value === 'true' || value === '1'
 
 /** The flags as the ticked boxes say them. */
 function tickedRoles(ticked: readonly string[]): Roles {

@@ -1,4 +1,5 @@
 import type { ServerRow } from '@/services'
+import { shown } from '@/values'
 
 /** The list's tabs in order, and the role flag each sends. */
 export const PARTNER_TABS = [
@@ -29,10 +30,6 @@ const DETAIL_ROLES: ReadonlyArray<readonly [RoleFlag, string]> = [
 const rolesOf = (roles: typeof LIST_ROLES, partner: ServerRow) =>
   roles.filter(([flag]) => partner[flag] === true).map(([, text]) => text).join('')
 
-const text = (value: unknown) => (value === undefined || value === null || typeof value === 'object'
-  ? ''
-  : String(value))
-
 export interface PartnerRowView {
   name: string
   roles: string
@@ -43,9 +40,9 @@ export interface PartnerRowView {
 
 export function partnerRowView(partner: ServerRow): PartnerRowView {
   return {
-    name: text(partner.partnerName),
+    name: shown(partner.partnerName),
     roles: `身份：${rolesOf(LIST_ROLES, partner)}`,
-    address: `公司地址：${text(partner.address) || '/'}`,
+    address: `公司地址：${shown(partner.address) || '/'}`,
     badge: partner.isDeactive === true ? 'deactivated' : partner.isPoint === true ? 'key' : undefined,
   }
 }
@@ -53,22 +50,22 @@ export function partnerRowView(partner: ServerRow): PartnerRowView {
 /** The rows of "基础信息", label and value. */
 export function partnerInfoRows(partner: ServerRow): Array<{ label: string, value: string }> {
   return [
-    { label: '合作伙伴类别', value: text(partner.cateName) },
-    { label: '合作伙伴编码', value: text(partner.partnerCode) },
-    { label: '合作伙伴简称', value: text(partner.partnerAbbr) },
-    { label: '合作伙伴名称', value: text(partner.partnerName) },
+    { label: '合作伙伴类别', value: shown(partner.cateName) },
+    { label: '合作伙伴编码', value: shown(partner.partnerCode) },
+    { label: '合作伙伴简称', value: shown(partner.partnerAbbr) },
+    { label: '合作伙伴名称', value: shown(partner.partnerName) },
     { label: '合作伙伴身份', value: rolesOf(DETAIL_ROLES, partner) },
-    { label: '最后交易日期', value: text(partner.lastDate) },
-    { label: '创建人', value: text(partner.creatorName) },
-    { label: '创建日期', value: text(partner.createdDate) },
+    { label: '最后交易日期', value: shown(partner.lastDate) },
+    { label: '创建人', value: shown(partner.creatorName) },
+    { label: '创建日期', value: shown(partner.createdDate) },
   ]
 }
 
 /** The lines of one address. */
 export function addressRows(address: ServerRow): Array<{ label: string, value: string }> {
   return [
-    { label: '地址简称', value: text(address.addrAbbr) },
-    { label: '地址全称', value: text(address.addr) },
-    { label: '联系人', value: text(address.contacts) },
+    { label: '地址简称', value: shown(address.addrAbbr) },
+    { label: '地址全称', value: shown(address.addr) },
+    { label: '联系人', value: shown(address.contacts) },
   ]
 }

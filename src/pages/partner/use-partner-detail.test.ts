@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { handOver } from '@/common'
 import type { FakePlatform } from '@/platform/fake'
 import { stack } from '@/shell'
@@ -76,4 +77,17 @@ it('a refused delete shows the server\'s message and stays', async () => {
   await removing
   expect(fake.ui.toasts).toEqual(['该合作伙伴已被业务单据使用，不能删除'])
   expect(back).not.toHaveBeenCalled()
+})
+
+it('keeps the newer detail when an older show\'s answer arrives after it', async () => {
+  const page = scope.run(usePartnerDetail)
+  page.take(handOver({ partnerId: '1201' }))
+  void page.load()
+  const newer = page.load()
+  await fake.http.answer(ok({ partners: { partnerId: '1201', partnerName: '新名' }, address: [] }), 1)
+  await newer
+  await fake.http.answer(ok(detail))
+  await flushPromises()
+  expect(page.infoRows.value.find(r => r.label === '合作伙伴名称')?.value).toBe('新名')
+  expect(page.addresses.value).toEqual([])
 })

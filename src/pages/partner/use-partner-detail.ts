@@ -1,8 +1,9 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { handOver, isRecord, records, takeOver, TEXT, toastFailure, useOneAtATime } from '@/common'
+import { handOver, takeOver, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, master, type ServerRow, type TextOrNumber } from '@/services'
 import { stack } from '@/shell'
+import { isRecord, newestWins, records, TEXT } from '@/values'
 import { addressRows, partnerInfoRows } from './partner-views'
 
 export const PARTNER_EDIT_PATH = '/pages/partner/edit'
@@ -30,14 +31,14 @@ export function usePartnerDetail() {
     partnerId = (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : undefined
   }
 
-  let latest = 0
+  const detailAsks = newestWins()
   /** A refusal or a missing reply leaves the page as it was. */
   async function load(): Promise<void> {
     if (partnerId === undefined) return
-    const ticket = ++latest
+    const isNewest = detailAsks.take()
     try {
       const detail = await dictionary.getPartnerDetails(partnerId)
-      if (ticket !== latest) return
+      if (!isNewest()) return
       if (isRecord(detail.partners)) partner.value = detail.partners
       addresses.value = Array.isArray(detail.address) ? records(detail.address) : []
     }

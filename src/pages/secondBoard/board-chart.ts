@@ -1,4 +1,5 @@
 import type { ServerRow } from '@/services'
+import { isRecord, records, shown } from '@/values'
 
 /** A figure of the board grid. */
 export interface BoardFigure extends ServerRow {
@@ -100,10 +101,6 @@ export type ShownItem =
   | { kind: 'chart', key: string, heading: string, settings: ChartSettings }
   | { kind: 'heading', key: string, heading: string }
 
-const isRecord = (value: unknown): value is ServerRow =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown) => typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-const records = (value: unknown) => Array.isArray(value) ? value.filter(isRecord) : []
 
 const SERIES_KINDS: Record<string, SeriesKind> = { line: 'line', column: 'column', bar: 'column', pie: 'pie', ring: 'pie', radar: 'radar' }
 
@@ -122,7 +119,7 @@ export function percentText(fraction: number): string {
 
 function gauge(data: ServerRow, id: string): GaugeSettings {
   const bands = records(data.categories)
-    .map(band => ({ value: Number(band.value), color: text(band.color) }))
+    .map(band => ({ value: Number(band.value), color: shown(band.color) }))
     .filter(band => Number.isFinite(band.value))
   const [first] = records(data.series)
   const measured = first?.data === '' || first?.data === null ? Number.NaN : Number(first?.data)
@@ -132,7 +129,7 @@ function gauge(data: ServerRow, id: string): GaugeSettings {
     title: value === undefined
       ? undefined
       : { text: percentText(value), color: bandColour(bands, value), fontSize: 25, offsetY: 50 },
-    subtitle: { text: text(first?.name), color: '#666666', fontSize: 15, offsetY: -50 },
+    subtitle: { text: shown(first?.name), color: '#666666', fontSize: 15, offsetY: -50 },
     scale: {
       min: 0, max: 100, arcWidth: 10, startAngle: 225, endAngle: -45, divisions: 10, subDivisions: 5,
       divisionColour: '#FFFFFF', divisionWidth: 10, subDivisionWidth: 4,
@@ -143,8 +140,8 @@ function gauge(data: ServerRow, id: string): GaugeSettings {
 }
 
 function seriesChart(kind: SeriesKind, data: ServerRow, id: string): SeriesSettings {
-  const categories = Array.isArray(data.categories) ? data.categories.map(text) : []
-  const series = records(data.series).map(row => ({ name: text(row.name), data: Array.isArray(row.data) ? row.data : [] }))
+  const categories = Array.isArray(data.categories) ? data.categories.map(value => shown(value)) : []
+  const series = records(data.series).map(row => ({ name: shown(row.name), data: Array.isArray(row.data) ? row.data : [] }))
   const onAxis = kind === 'line' || kind === 'column'
   return {
     kind, canvasId: id, fontSize: 11, animation: true, categories, series,
@@ -171,11 +168,11 @@ export function boardChart(item: BoardItem, position: number): ChartSettings | u
 
 /** How the board lays an item out. A table without columns, and a chart it cannot draw, show their heading. */
 export function shownItem(item: BoardItem, position: number): ShownItem {
-  const heading = text(item.chartName)
+  const heading = shown(item.chartName)
   const key = canvasId(position)
   if (item.type === 'table') {
     const [first] = Array.isArray(item.cols) ? item.cols : []
-    const columns = records(first).map(col => ({ field: text(col.field), title: text(col.title) }))
+    const columns = records(first).map(col => ({ field: shown(col.field), title: shown(col.title) }))
     if (columns.length === 0) return { kind: 'heading', key, heading }
     return { kind: 'table', key, heading, columns, rows: records(item.data) }
   }
@@ -201,5 +198,5 @@ export interface TooltipPoint {
 
 /** A tooltip line: "7月 销售额:120"; without a category it begins with the blank. */
 export function tooltipLine({ category = '', series, value }: TooltipPoint): string {
-  return `${category} ${series}:${text(value)}`
+  return `${category} ${series}:${shown(value)}`
 }

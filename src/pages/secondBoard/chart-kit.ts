@@ -7,6 +7,7 @@ import {
   TitleComponent, TooltipComponent,
 } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+import { isRecord, shown } from '@/values'
 import { type GaugeSettings, type SeriesSettings, type ChartSettings, type TooltipPoint, tooltipLine } from './board-chart'
 import type { ChartKit } from './use-role-board'
 
@@ -17,9 +18,6 @@ use([
   CanvasRenderer,
 ])
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-const textOf = (value: unknown) => typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /**
  * ECharts writes a formatter's answer as HTML: every line is escaped, the server's names and values
@@ -33,13 +31,13 @@ export function tooltipHtml(points: readonly TooltipPoint[]): string {
 function pointsOf(params: unknown, kind: SeriesSettings['kind'], categories: readonly string[]): TooltipPoint[] {
   const list = Array.isArray(params) ? params : [params]
   return list.filter(isRecord).flatMap((param): TooltipPoint[] => {
-    const series = textOf(param.seriesName)
+    const series = shown(param.seriesName)
     if (kind === 'radar') {
       // one point per axis of the touched polygon
       const values = Array.isArray(param.value) ? param.value : []
-      return values.map((value: unknown, i) => ({ category: categories[i], series: textOf(param.name), value }))
+      return values.map((value: unknown, i) => ({ category: categories[i], series: shown(param.name), value }))
     }
-    const category = kind === 'pie' ? textOf(param.name) : textOf(param.axisValueLabel ?? param.name)
+    const category = kind === 'pie' ? shown(param.name) : shown(param.axisValueLabel ?? param.name)
     return [{ category: category || undefined, series, value: param.value }]
   })
 }

@@ -2,6 +2,7 @@ import { computed, nextTick, onScopeDispose, shallowReadonly, shallowRef } from 
 import { takeOver, useLatestLoad } from '@/common'
 import { platform } from '@/platform'
 import { type TextOrNumber, workspace } from '@/services'
+import { isRecord } from '@/values'
 import { type BoardFigure, type ChartSettings, type ShownItem, shownBoard } from './board-chart'
 import { dateTimeOf, type DateType, periodLine, type ShownDate, stepPeriod, today } from './period'
 
@@ -26,9 +27,6 @@ function roleOf(item: string | undefined): Role | undefined {
   const id = role?.roleId
   return typeof id === 'string' || typeof id === 'number' ? { roleId: id, roleName: role?.roleName } : undefined
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The board of one role for the period chosen: figures, tables and charts as the server sends them. Only

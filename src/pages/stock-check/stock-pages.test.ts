@@ -41,6 +41,12 @@ it('shows a stock row\'s figures with a blank and the unit', () => {
   expect(view.lines.map(l => l.text)).toEqual(['A', 'a', '', ''])
 })
 
+it('writes a tiny figure out in full, never in exponent form', () => {
+  const view = stockRowView({ partId: '1', whId: '2', partCode: 'A', partName: 'a', qty: 0.0000001, uomName: '吨' })
+  expect(view.figures[0]?.text).toBe('0.0000001 吨')
+  expect(ledgerEntryView({ grandSum: 1.5e-7 }).figures[0]?.text).toBe('0.00000015')
+})
+
 it.each([
   { name: 'an empty remark', remark: '', shown: '无' },
   { name: 'no remark', remark: undefined, shown: '无' },

@@ -1,4 +1,5 @@
 import type { LedgerEntry, StockRow } from '@/services'
+import { shown } from '@/values'
 
 /** SVG paths (24×24) of the small icons before each line and over each figure. */
 export const ICONS = {
@@ -17,20 +18,16 @@ export const ICONS = {
 
 export type IconName = keyof typeof ICONS
 
-const text = (value: unknown) => (value === undefined || value === null || typeof value === 'object'
-  ? ''
-  : String(value))
-
 /** A stock row's four lines and its three figures, each followed by a blank and the unit. */
 export function stockRowView(row: StockRow) {
-  const unit = text(row.uomName)
-  const figure = (value: unknown) => `${text(value)} ${unit}`
+  const unit = shown(row.uomName)
+  const figure = (value: unknown) => `${shown(value)} ${unit}`
   return {
     lines: [
-      { icon: 'code', text: text(row.partCode) },
-      { icon: 'name', text: text(row.partName) },
-      { icon: 'size', text: text(row.partSpec) },
-      { icon: 'warehouse', text: text(row.whName) },
+      { icon: 'code', text: shown(row.partCode) },
+      { icon: 'name', text: shown(row.partName) },
+      { icon: 'size', text: shown(row.partSpec) },
+      { icon: 'warehouse', text: shown(row.whName) },
     ] as const satisfies ReadonlyArray<{ icon: IconName, text: string }>,
     figures: [
       { icon: 'qty', label: '在库', text: figure(row.qty) },
@@ -43,14 +40,14 @@ export function stockRowView(row: StockRow) {
 /** A ledger entry: its date, document and kind, its remark ("无" when empty), and three figures. */
 export function ledgerEntryView(entry: LedgerEntry) {
   return {
-    date: text(entry.invDate),
-    docCode: text(entry.docCode),
-    invType: text(entry.invType),
-    remark: text(entry.remark) || '无',
+    date: shown(entry.invDate),
+    docCode: shown(entry.docCode),
+    invType: shown(entry.invType),
+    remark: shown(entry.remark) || '无',
     figures: [
-      { icon: 'qty', label: '结存', text: text(entry.grandSum) },
-      { icon: 'in', label: '入库', text: text(entry.inQty) },
-      { icon: 'out', label: '出库', text: text(entry.outQty) },
+      { icon: 'qty', label: '结存', text: shown(entry.grandSum) },
+      { icon: 'in', label: '入库', text: shown(entry.inQty) },
+      { icon: 'out', label: '出库', text: shown(entry.outQty) },
     ] as const satisfies ReadonlyArray<{ icon: IconName, label: string, text: string }>,
   }
 }

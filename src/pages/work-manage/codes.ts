@@ -1,4 +1,4 @@
-import { records } from '@/common'
+import { records, shown } from '@/values'
 
 /*
  * The codes of work management. A task's status reads alike on every page but the progress editor, which
@@ -84,3 +84,6 @@ export const WORK_PATHS = {
   editor: '/pages/work-manage/add',
   progress: '/pages/work-manage/edit',
 } as const
+
+/** A job's or task's period as its rows show it, "begin~end"; a date that is missing or no text shows empty. */
+export const periodOf = (begin: unknown, end: unknown): string => `${shown(begin)}~${shown(end)}`

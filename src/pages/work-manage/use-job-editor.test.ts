@@ -159,6 +159,17 @@ describe('an edited job', () => {
     expect(oldJob).not.toHaveProperty('tasksList')
   })
 
+  it('keys each task row apart, and a row keeps its key when a row above it is removed', async () => {
+    const { editor } = await editedJob()
+    editor.addRow()
+    const keys = editor.rows.value.map(editor.rowKey)
+    expect(new Set(keys).size).toBe(keys.length)
+    void editor.removeRow(editor.rows.value[0]!)
+    fake.ui.press('confirm')
+    await Promise.resolve()
+    expect(editor.rows.value.map(editor.rowKey)).toEqual(keys.slice(1))
+  })
+
   it('keeps two pictures at most, the stored one counted', async () => {
     const { editor } = await editedJob()
     editor.addPicture('data:image/png;base64,AAAA')

@@ -1,12 +1,13 @@
 import { computed, ref, shallowReadonly, shallowRef } from 'vue'
 import type { DatePair, PictureTile } from '@/components'
-import { firstRowFailure, getNowDate, isFilled, serverUrl, takeOver, useEditor } from '@/common'
+import { firstRowFailure, getNowDate, serverUrl, takeOver, useEditor } from '@/common'
 import { platform } from '@/platform'
 import {
   dictionary, type DetailQuery, type JobRecord, type JobSave, type TaskRecord, type UserRecord, work,
 } from '@/services'
 import type { Query } from '@/shell'
 import { shared } from '@/store'
+import { isFilled, rowKeys } from '@/values'
 import { EDITOR_JOB_ENTRIES } from './codes'
 
 export const EDITOR_TEXT = {
@@ -20,15 +21,11 @@ export const JOB_BOUNDS: DatePair = ['2010-01-01', '2200-12-01']
 /** Stored and added pictures together. */
 export const MOST_PICTURES = 2
 
-/** Keys a row on the page; a symbol, so that it never travels with the row. */
-const ROW_KEY = Symbol('row key')
-
 /** A task row: the task with the page's own keys, which travel with it to the server. */
 export interface TaskRow extends TaskRecord {
   date: [string, string]
   assignTo_index?: number
   checkedBy_index?: number
-  [ROW_KEY]?: number
 }
 
 /** The job form: the record's fields but its tasks, with the period as a pair. */
@@ -70,9 +67,8 @@ export function useJobEditor({ setTitle }: { setTitle: (text: string) => void })
   const users = shallowRef<readonly UserRecord[]>([])
   let today = ''
   let userId = ''
-  let nextKey = 0
   const newRow = (): TaskRow => ({
-    taskName: '', rating: 1, date: [today, today], assignTo: userId, checkedBy: userId, [ROW_KEY]: ++nextKey,
+    taskName: '', rating: 1, date: [today, today], assignTo: userId, checkedBy: userId,
   })
   const newForm = (): JobForm => ({
     jobTitle: '', jobContent: '', date: [today, today], status: 1, imageList: [], filePathList: [],
@@ -102,7 +98,6 @@ export function useJobEditor({ setTitle }: { setTitle: (text: string) => void })
       date: [task.beginDate ?? '', task.endDate ?? ''],
       assignTo_index: userIndex(users.value, task.assignTo),
       checkedBy_index: userIndex(users.value, task.checkedBy),
-      [ROW_KEY]: ++nextKey,
     }))
   }
 
@@ -170,7 +165,8 @@ export function useJobEditor({ setTitle }: { setTitle: (text: string) => void })
     statusEntry,
     tiles,
     canAddPicture: computed(() => tiles.value.length < MOST_PICTURES),
-    rowKey: (row: TaskRow) => row[ROW_KEY] ?? 0,
+    /** Rows have no id before they are saved: each keeps the key of the object it is. */
+    rowKey: rowKeys(),
     open,
     /** "保存": nothing while the editor is still loading. */
     save: () => editor.status.value === 'loading' ? Promise.resolve() : editor.save(),

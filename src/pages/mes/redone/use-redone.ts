@@ -1,11 +1,8 @@
 import { computed, ref, shallowReadonly, shallowRef } from 'vue'
-import {
-  isFilled, keyed, records, scanCode, shown, toastFailure, useGrowingList, useLatestLoad, useOneAtATime,
-} from '@/common'
+import { scanCode, toastFailure, useGrowingList, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import {
-  dictionary, flatFields, type ProcessStep, quality, type ReworkItem, type ServerRow, type UserRecord,
-} from '@/services'
+import { dictionary, type ProcessStep, quality, type ReworkItem, type ServerRow, type UserRecord } from '@/services'
+import { flatFields, isFilled, keyed, records, shown } from '@/values'
 import {
   askBadge, askRoute, inRouteOrder, pickedWorkshop, showServerMessage, stepNames, stepsText, workshopEntries,
 } from '../shared/process'

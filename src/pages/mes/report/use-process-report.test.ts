@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
+import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { ok, paged, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
@@ -54,6 +55,19 @@ describe('the basket and its steps', () => {
     expect(path(2)).toBe('pqreports/getNextProcess')
     expect(page.stepNames.value).toBe(names)
     expect(page.preselection.value).toEqual(names ? [102] : [])
+  })
+
+  it('keeps the newer basket when the route of an older one arrives after it', async () => {
+    const page = await report()
+    page.form.value.lotBarcode = 'TG2701A-002'
+    void page.leaveBasket()
+    page.form.value.lotBarcode = 'XX-1'
+    void page.leaveBasket()
+    await fake.http.answer(ok(OTHER_ROUTE), 1)
+    await fake.http.answer(ok('201'), 1)
+    await fake.http.answer(ok(ROUTE))
+    await flushPromises()
+    expect([page.form.value.lotBarcode, page.stepNames.value, page.route.value]).toEqual(['XX-1', '挤压', OTHER_ROUTE])
   })
 
   it('a new route clears the steps, the preselection and processId of the last basket', async () => {

@@ -1,11 +1,10 @@
 import { computed, ref, shallowReadonly, shallowRef } from 'vue'
-import { isFilled, isRecord, leaveLater, records, scanCode, toastFailure, useOneAtATime } from '@/common'
+import { leaveLater, scanCode, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
+import { dictionary, type ProcessStep, quality, type ServerRow, shopDevices, type UserRecord } from '@/services'
+import { flatFields, isFilled, isRecord, newestWins, records, sameId } from '@/values'
 import {
-  dictionary, flatFields, type ProcessStep, quality, type ServerRow, shopDevices, type UserRecord,
-} from '@/services'
-import {
-  askBadge, askRoute, inRouteOrder, sameId, showServerMessage, stepNames, stepsText, toastDataText,
+  askBadge, askRoute, inRouteOrder, showServerMessage, stepNames, stepsText, toastDataText,
 } from '../shared/process'
 
 /** The process report as "汇报" sends it; a field left unset (`deviceId`, `userId`, `userName`) is not sent. */
@@ -75,12 +74,12 @@ export function useProcessReport() {
     form.value = { ...form.value, processId: stepsText(steps) }
   }
 
-  let latest = 0
+  const routeAsks = newestWins()
   /** The route of a basket code; the code goes into the form only once its route answers. */
   async function lookUp(lotBarcode: string): Promise<void> {
-    const ticket = ++latest
+    const isNewest = routeAsks.take()
     const steps = await askRoute(lotBarcode)
-    if (steps === undefined || ticket !== latest) return
+    if (steps === undefined || !isNewest()) return
     route.value = steps
     chosen.value = []
     preselection.value = []
@@ -90,10 +89,10 @@ export function useProcessReport() {
       next = await quality.getNextProcess(lotBarcode)
     }
     catch (failure) {
-      if (ticket === latest) toastDataText(failure)
+      if (isNewest()) toastDataText(failure)
       return
     }
-    if (ticket !== latest) return
+    if (!isNewest()) return
     const step = steps.find(s => sameId(s.processId, next))
     if (!step) return
     preselection.value = [step.processId]

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { dialogText, inRouteOrder, pickedWorkshop, sameId, stepsText, workshopEntries } from './process'
+import { dialogText, inRouteOrder, pickedWorkshop, stepsText, workshopEntries } from './process'
 
 describe('process helpers', () => {
-  it.each([
-    { name: 'a number and its text', a: 102, b: '102', same: true },
-    { name: 'two texts', a: '102', b: '102', same: true },
-    { name: 'another id', a: 102, b: '103', same: false },
-    { name: 'nothing and the empty text', a: undefined, b: '', same: false },
-    { name: 'null and the text null', a: null, b: 'null', same: false },
-  ])('sameId: $name', ({ a, b, same }) => {
-    expect(sameId(a, b)).toBe(same)
-  })
-
   it.each([
     { name: 'one "；"', msg: '汇报成功；王强完成连轧', text: '汇报成功\r\n王强完成连轧' },
     { name: 'two "；", the second kept', msg: '汇报成功；完成拉拔；报废4待检验', text: '汇报成功\r\n完成拉拔；报废4待检验' },

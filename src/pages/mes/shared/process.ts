@@ -2,16 +2,10 @@
  * What the process report and rework completion share: the route and badge lookups, the steps chosen on
  * a route, the "提示" dialog of the server's message, and the workshop entries of the picker-mode search.
  */
-import { isEnvelope, isRecord, numberOf, toastFailure } from '@/common'
+import { isEnvelope, toastFailure } from '@/common'
 import { platform } from '@/platform'
 import { type ProcessStep, quality, type UserRecord, type WorkshopRecord } from '@/services'
-
-/** Two ids as the server sends them, a number or its text, are the same id; nothing is no id. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const text = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : undefined)
-  const left = text(a)
-  return left !== undefined && left === text(b)
-}
+import { isRecord, numberOf } from '@/values'
 
 /** The server's message as the "提示" dialog shows it: its first "；" becomes a line break, the rest stay. */
 export function dialogText(msg: string): string {

@@ -1,10 +1,10 @@
 import { computed, shallowRef } from 'vue'
-import { isFilled, type FieldValue, mergePart, useRowList } from '@/common'
+import { type FieldValue, mergePart, useRowList } from '@/common'
 import { type BillLine, lineLists, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
+import { isFilled, takeRecord } from '@/values'
 import { statusOf } from '../family/doc-types'
 import { asField } from '../family/use-approval'
-import { takeRecord } from '../family/views'
 
 /** The part chooser without a property filter: any part may be used. */
 export const PART_CHOOSER = '/pages/part/part-chose'

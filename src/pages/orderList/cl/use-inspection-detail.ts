@@ -1,13 +1,14 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { handOver, keyed, records, shown, useLatestLoad } from '@/common'
+import { handOver, useLatestLoad } from '@/common'
 import { lineLists, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
+import { keyed, records, shown, takeRecord } from '@/values'
 import { approvalSpecOf } from '../family/detail-specs'
 import { statusOf } from '../family/doc-types'
 import { editorPath } from '../family/paths'
 import { fieldsOf, useApproval } from '../family/use-approval'
 import { useOperationMenu } from '../family/use-operation-menu'
-import { detailBadgeOf, takeRecord } from '../family/views'
+import { detailBadgeOf } from '../family/views'
 import { dutyNameOf, goodRateOf, inspectedOf, isGood, resultNameOf, type ResultLine } from './inspection'
 
 const HEADER_ROWS = [

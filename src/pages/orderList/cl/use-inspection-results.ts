@@ -1,11 +1,11 @@
 import { computed, shallowRef } from 'vue'
-import { TEXT, useRowList } from '@/common'
+import { useRowList } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, lineLists, reasons as reasonService, type ReasonRecord, type ServerRow,
   type WarehouseRecord } from '@/services'
 import type { Query } from '@/shell'
+import { takeRecord, TEXT } from '@/values'
 import { asField } from '../family/use-approval'
-import { takeRecord } from '../family/views'
 import { blankResult, inspectedOf, RESULT_CHECKS, type ResultLine } from './inspection'
 import { inspectionHeaderRows } from './use-inspection-detail'
 

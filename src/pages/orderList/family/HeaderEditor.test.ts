@@ -63,4 +63,14 @@ describe('the header editor page', () => {
     expect(cards[0]?.text()).toContain('我方责任')
     expect(cards[1]?.text()).toContain('合格品')
   })
+
+  it('shows a type name that came as a record as the empty text, as it shows none', async () => {
+    const harness = createPageHarness(HeaderEditor, editorPath('po'), { query: {}, props: { type: 'po' } })
+    const wrapper = mount(harness.host)
+    const types = [{ ...TYPES[0], typeName: { zh: '普通采购' } }]
+    for (const answer of [ok({ menuImgs: types }), paged([]), paged(USERS)]) await fake.http.answer(answer)
+    await flushPromises()
+    expect(rowValue(wrapper, '单据类型')?.text()).toBe('')
+    expect(wrapper.text()).not.toContain('[object Object]')
+  })
 })

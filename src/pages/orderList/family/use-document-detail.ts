@@ -1,13 +1,14 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { handOver, isFilled, isRecord, keyed, records, shown, useLatestLoad } from '@/common'
+import { handOver, useLatestLoad } from '@/common'
 import { documents, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
+import { isFilled, isRecord, keyed, records, shown, takeRecord } from '@/values'
 import { approvalSpecOf, detailSpecOf } from './detail-specs'
 import { statusOf } from './doc-types'
 import { BOM_EDITOR_PATH, editorPath, type LinedType, keyOf, lineKeyOf, lineViewPath } from './paths'
 import { fieldsOf, useApproval } from './use-approval'
 import { useOperationMenu } from './use-operation-menu'
-import { cardCellsOf, detailBadgeOf, headerRowsOf, takeRecord } from './views'
+import { cardCellsOf, detailBadgeOf, headerRowsOf } from './views'
 
 /** Lines are known by their key; one the server sent without it by its part code and its count. */
 function keyedLines(type: LinedType, lines: readonly ServerRow[]): Array<[string, ServerRow]> {

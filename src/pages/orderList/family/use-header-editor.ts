@@ -1,24 +1,22 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import {
-  type Check, getNowDate, handOver, isFilled, isRecord, keyed, records, shown, TEXT, toFront, useEditor,
-} from '@/common'
+import { type Check, getNowDate, handOver, toFront, useEditor } from '@/common'
 import { platform } from '@/platform'
 import {
   dictionary, type DocTypeRecord, documents, type LinedType, type ServerRow, typeListName,
 } from '@/services'
 import { type Query, stack } from '@/shell'
+import { isFilled, isRecord, keyed, records, sameId, shown, takeRecord, TEXT } from '@/values'
 import { type EditorCell, type EditorSpec, editorSpecOf, type PartnerSource } from './editor-specs'
 import { codeKeyOf, dateKeyOf, IMPORT_CHOOSER_PATH, lineEditorPath, lineKeyOf } from './paths'
 import { emptyPictures, useOrderPictures } from './use-order-pictures'
-import { takeRecord } from './views'
 
 export const HEADER_EDITOR_TEXT = {
   deleteLine: '确定要删除该数据吗？',
   noDate: '请选择单据日期！',
 } as const
 
-/** Keys compared by their text: a type code or a user id may come as a number or as its decimal text. */
-const sameKey = (a: unknown, b: unknown) => isFilled(a) && isFilled(b) && String(a) === String(b)
+/** Keys compared by their text: a type code or a user id may come as a number or as its decimal text; 0 is none. */
+const sameKey = (a: unknown, b: unknown) => sameId(a, b, { zeroIsKey: false })
 
 /** The label and value fields of the partner picker's rows. */
 export function partnerFieldsOf(source: PartnerSource): { labelKey: string, valueKey: string } {

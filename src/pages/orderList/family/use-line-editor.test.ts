@@ -251,6 +251,20 @@ describe('the so scan', () => {
     expect(pagePaths()).toEqual([HEADER, editorPath('so')])
   })
 
+  it('takes the part of the latest scan when an earlier scan\'s answer arrives after it', async () => {
+    settings({ enable_so_qr_code: true })
+    const editor = await editorOf('so')
+    const first = editor.scanPart()
+    await fake.scanner.read('CP-0001')
+    const second = editor.scanPart()
+    await fake.scanner.read('CP-0002')
+    await fake.http.answer(ok({ partId: '2202', partCode: 'CP-0002', partName: '紫铜排' }), 1)
+    await second
+    await fake.http.answer(ok({ partId: '2201', partCode: 'CP-0001', partName: '黄铜棒' }))
+    await first
+    expect(editor.line.value).toMatchObject({ partId: '2202', partCode: 'CP-0002' })
+  })
+
   it('shows a refused code\'s message and keeps the line', async () => {
     settings({ enable_so_qr_code: 1 })
     const editor = await editorOf('so')

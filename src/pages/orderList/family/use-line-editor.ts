@@ -1,13 +1,13 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { type Check, isFilled, isRecord, mergePart, scanCode, toastFailure, useEditor, useOneAtATime } from '@/common'
+import { type Check, mergePart, scanCode, toastFailure, useEditor, useOneAtATime } from '@/common'
 import { dictionary, documents, lineSources, type LinedType, reasons, type ServerRow } from '@/services'
 import { stack, type Query } from '@/shell'
 import { settingOn, shared, useSettings } from '@/store'
+import { isFilled, isRecord, newestWins, takeRecord } from '@/values'
 import {
   type Condition, type CopiedSetting, DISPOSITIONS, DUTIES, HEAD_CHECKS, type Line, type LineCheck, lineEditorOf,
   type LineRow, type Lookup, PART_CHOOSER_PATH, PICK_LISTS, type PickList, type PickListSpec, REJECTED,
 } from './line-editor-specs'
-import { takeRecord } from './views'
 
 const LOOKUPS = {
   warehouses: () => dictionary.getWHList(),
@@ -120,20 +120,20 @@ export function useLineEditor(type: LinedType) {
   }
 
   const canScan = computed(() => rules.scanWhile !== undefined && copied.value[rules.scanWhile] === true)
-  let scans = 0
+  const scanAsks = newestWins()
   /**
    * The scan icon: the code read is looked up and the part laid over the line as from the chooser. The
    * scanner stays out of any lock, as a closed one never answers; only the latest scan's part is taken.
    */
   async function scanPart(): Promise<void> {
     const code = await scanCode()
-    const ticket = ++scans
+    const isNewest = scanAsks.take()
     try {
       const part = await lineSources.getPartDetails(code)
-      if (ticket === scans) takePart(part)
+      if (isNewest()) takePart(part)
     }
     catch (failure) {
-      if (ticket === scans) toastFailure(failure)
+      if (isNewest()) toastFailure(failure)
     }
   }
 

@@ -1,6 +1,6 @@
-import { amountOf, isFilled, isNonZero, isRecord, numberOf, shown, takeOver, twoDecimals } from '@/common'
 import type { LabelledRow } from '@/components'
 import type { ServerRow } from '@/services'
+import { amountOf, isFilled, isNonZero, numberOf, shown, twoDecimals } from '@/values'
 import type { CardCell, CardSpec, DetailSpec, MarkName } from './detail-specs'
 import { type Status, STATUS_TABS } from './doc-types'
 import { lineViewRowsOf } from './line-view-specs'
@@ -163,12 +163,6 @@ export function hasBomLink(type: LinedType, sheets: ServerRow): boolean {
 export function detailBadgeOf(badgeAt1: string, status: Status | undefined): string | undefined {
   if (status === undefined) return undefined
   return status === 1 ? badgeAt1 : STATUS_TABS[status - 1]
-}
-
-/** The record handed in a query value; text that does not parse, or is no record, hands nothing. */
-export function takeRecord(text: string | undefined): ServerRow | undefined {
-  const value = takeOver<unknown>(text)
-  return isRecord(value) ? { ...value } : undefined
 }
 
 /** The rows of a line view, each value as the line holds it. */

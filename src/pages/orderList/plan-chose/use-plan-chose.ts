@@ -3,6 +3,7 @@ import { leaveLater, takeOver, usePageByPage, useOneAtATime } from '@/common'
 import { type ImportRow, lineSources, type ServerRow } from '@/services'
 import type { Query } from '@/shell'
 import { shared } from '@/store'
+import { shown } from '@/values'
 
 /** ms between "选好了" and going back. */
 export const CHOSEN_PAUSE = 300
@@ -21,7 +22,6 @@ const LEGEND_TEXT = {
   customer: '客户简称', product: '产品编码', date: '交货日期', arrived: '累计到货',
 } as const satisfies Record<ImportMark, string>
 
-const text = (value: unknown) => value === undefined || value === null ? '' : String(value)
 const isSales = (type: string) => type.startsWith('s')
 
 /** The legend over the rows, by the type of the document being written. */
@@ -41,24 +41,24 @@ export function legendOf(type: string): MarkedValue[] {
 export function quantitiesOf(type: string, row: ServerRow): MarkedValue[] {
   if (type !== 'sd') return []
   return [
-    { mark: 'shipmentable', text: text(row.shipmentableQty) }, { mark: 'shipped', text: text(row.shippedQty) },
-    { mark: 'rejected', text: text(row.rejectedQty) }, { mark: 'stock', text: text(row.whQty) },
+    { mark: 'shipmentable', text: shown(row.shipmentableQty) }, { mark: 'shipped', text: shown(row.shippedQty) },
+    { mark: 'rejected', text: shown(row.rejectedQty) }, { mark: 'stock', text: shown(row.whQty) },
   ]
 }
 
 /** The bottom line of a row card. */
 export function rowItemsOf(type: string, row: ServerRow): MarkedValue[] {
   return [
-    ...(isSales(type) ? [] : [{ mark: 'soCode' as const, text: text(row.bSoCode) }]),
-    ...(type === 'sd' ? [] : [{ mark: 'customer' as const, text: text(row.bCustomerAbbr) }]),
-    ...(isSales(type) ? [] : [{ mark: 'product' as const, text: text(row.bProductCode) }]),
-    { mark: 'date', text: text(row.wantedDate) },
+    ...(isSales(type) ? [] : [{ mark: 'soCode' as const, text: shown(row.bSoCode) }]),
+    ...(type === 'sd' ? [] : [{ mark: 'customer' as const, text: shown(row.bCustomerAbbr) }]),
+    ...(isSales(type) ? [] : [{ mark: 'product' as const, text: shown(row.bProductCode) }]),
+    { mark: 'date', text: shown(row.wantedDate) },
   ]
 }
 
 /** The source number: `poCode` for po, pw and pr, `coCode` for co and cw, `soCode` for sd, `moCode` for mw. */
 export function sourceNumberOf(type: string, row: ServerRow): string {
-  return text(row[`${type.charAt(0)}oCode`])
+  return shown(row[`${type.charAt(0)}oCode`])
 }
 
 /**
@@ -81,7 +81,7 @@ export function usePlanChose() {
     const filter = takeOver<unknown>(query.params)
     if (typeof filter !== 'object' || filter === null || Array.isArray(filter)) return Promise.resolve()
     params = { ...filter }
-    type.value = text(params.type)
+    type.value = shown(params.type)
     return list.restart()
   }
 

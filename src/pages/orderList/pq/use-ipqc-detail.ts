@@ -1,10 +1,10 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { keyed, records, shown, useLatestLoad } from '@/common'
+import { useLatestLoad } from '@/common'
 import { type PqLine, quality, type ServerRow } from '@/services'
 import type { Query } from '@/shell'
+import { keyed, records, shown, takeRecord } from '@/values'
 import { STATUS_TABS, statusOf } from '../family/doc-types'
 import { useApproval } from '../family/use-approval'
-import { takeRecord } from '../family/views'
 import { inspectedOf, resultRowOf } from './results'
 
 /** ms between the toast "操作成功" and going back to the list. */

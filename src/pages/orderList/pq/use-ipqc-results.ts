@@ -1,12 +1,12 @@
 import { computed, shallowRef } from 'vue'
-import { type Check, isFilled, isNonZero, scanCode, TEXT, toastFailure, useOneAtATime, useRowList } from '@/common'
+import { type Check, scanCode, toastFailure, useOneAtATime, useRowList } from '@/common'
 import { platform } from '@/platform'
 import {
   dictionary, documents, type PqLine, type PqSheet, quality, type ReasonRecord, reasons as reasonService,
   type ServerRow, type WarehouseRecord,
 } from '@/services'
 import type { Query } from '@/shell'
-import { takeRecord } from '../family/views'
+import { isFilled, isNonZero, sameId, takeRecord, TEXT } from '@/values'
 import { inspectedOf, PQ_RESULTS, ruleOf } from './results'
 
 /** A result line as the editor keeps it: the positions of its three pickers travel with it. */
@@ -39,19 +39,15 @@ export const LINE_CHECKS: readonly Check<IpqcLine>[] = [
   line => (ruleOf(line.pqFlag).needsReason && !hasReason(line.reasonCode) ? '返工与报废必须选择原因！' : undefined),
 ]
 
-const sameText = (a: unknown, b: unknown) =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number')
-  && String(a) === String(b)
-
 /** A stored line with the positions of its pickers; a reason of 0 or empty sits on "请选择". */
 export function placed(line: PqLine, warehouses: readonly WarehouseRecord[], reasons: readonly ReasonRecord[]): IpqcLine {
   const at = (index: number) => Math.max(index, 0)
   return {
     ...line,
-    wh_index: at(warehouses.findIndex(entry => sameText(entry.whId, line.whId))),
-    flag_index: at(PQ_RESULTS.findIndex(entry => sameText(entry.pqFlag, line.pqFlag))),
+    wh_index: at(warehouses.findIndex(entry => sameId(entry.whId, line.whId))),
+    flag_index: at(PQ_RESULTS.findIndex(entry => sameId(entry.pqFlag, line.pqFlag))),
     reason_index: hasReason(line.reasonCode)
-      ? at(reasons.findIndex(entry => sameText(entry.reasonCode, line.reasonCode)))
+      ? at(reasons.findIndex(entry => sameId(entry.reasonCode, line.reasonCode)))
       : 0,
   }
 }

@@ -1,11 +1,11 @@
 import { computed, shallowRef } from 'vue'
-import { handOver, leaveLater, shown, TEXT, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
+import { handOver, leaveLater, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { documents, type PriceEntry, type PriceKind, prices, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
+import { shown, takeRecord, TEXT } from '@/values'
 import type { ActionButton, StatusVerb } from '../family/use-approval'
 import { useOperationMenu } from '../family/use-operation-menu'
-import { takeRecord } from '../family/views'
 import { PRICE_PAGES, priceKindOf, priceSpecOf } from './price-kinds'
 
 const AUDIT_PAUSE = 700

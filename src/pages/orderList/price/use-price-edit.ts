@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
-import { type Check, getNowDate, isRecord, mergePart, TEXT, useEditor } from '@/common'
+import { type Check, getNowDate, mergePart, useEditor } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, type PartnerChoice, type PriceKind, prices, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
-import { takeRecord } from '../family/views'
+import { isRecord, takeRecord, TEXT } from '@/values'
 import { priceKindOf, priceSpecOf } from './price-kinds'
 
 const PART_CHOOSER = '/pages/part/part-chose'

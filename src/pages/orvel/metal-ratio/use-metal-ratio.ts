@@ -1,8 +1,8 @@
 import { computed, reactive, shallowRef } from 'vue'
-import { isFilled, isNonZero, numberOf, shown, toastFailure, useGrowingList } from '@/common'
+import { toastFailure, useGrowingList } from '@/common'
 import { platform } from '@/platform'
 import { ashWeights, type ServerRow } from '@/services'
-import { flatFields } from '../shared'
+import { flatFields, isFilled, isNonZero, numberOf, shown } from '@/values'
 import { ashRows } from '../weight-list/ash'
 
 export const RATIO_TEXT = {

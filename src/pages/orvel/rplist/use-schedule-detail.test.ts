@@ -74,6 +74,16 @@ describe('the schedule detail', () => {
     expect(detail.canPass.value).toBe(shows)
   })
 
+  it('keeps the line of the newer show when an older show\'s answer arrives after it', async () => {
+    const detail = await opened()
+    detail.show()
+    detail.show()
+    await fake.http.answer(ok({ pagingUtil: { dataList: [{ ...LINE, finishedQty: 60 }] }, isWorkshop: true }), 1)
+    await fake.http.answer(ok({ pagingUtil: { dataList: [{ ...LINE, finishedQty: 30 }] }, isWorkshop: true }))
+    await flushPromises()
+    expect(detail.record.value.finishedQty).toBe(60)
+  })
+
   it('refuses a disabled device and clears the device with "请选择"', async () => {
     const detail = await opened()
     detail.pickDevice(DEVICES[1])

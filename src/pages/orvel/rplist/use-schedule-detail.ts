@@ -1,10 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
-import { numberOf, shown, TEXT, toastFailure, useOneAtATime } from '@/common'
+import { toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { type Device, dictionary, furnaceSchedule, type ServerRow, shopDevices, type UserRecord } from '@/services'
 import type { Query } from '@/shell'
 import { holdSave } from '@/store'
-import { DEVICE_TEXT, flatFields, joinStaff, splitStaff, staffNames, usersOf } from '../shared'
+import { flatFields, newestWins, numberOf, shown, TEXT } from '@/values'
+import { DEVICE_TEXT, joinStaff, splitStaff, staffNames, usersOf } from '../shared'
 import { SAVE_KEY, SCHEDULE_TEXT, scheduleOf } from './schedule'
 
 /**
@@ -22,15 +23,15 @@ export function useScheduleDetail() {
   const staff = shallowRef<UserRecord[]>([])
   const staffOpen = shallowRef(false)
   const { busy, run } = useOneAtATime()
-  let asked = 0
+  const lineAsks = newestWins()
 
   const editable = computed(() => isWorkshop.value && shown(record.value.audittedDate) === '')
 
   /** Reads the line; what was entered and not saved gives way to the server's values. */
   async function readLine(): Promise<void> {
-    const ticket = ++asked
+    const isNewest = lineAsks.take()
     const { lines, isWorkshop: workshop } = scheduleOf(await furnaceSchedule.getRpList({ page: 1, limit: 1, rpId }))
-    if (ticket !== asked) return
+    if (!isNewest()) return
     const [line] = lines
     if (!line) return
     record.value = { ...line }

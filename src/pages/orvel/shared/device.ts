@@ -1,5 +1,5 @@
-import { isRecord } from '@/common'
 import type { Device } from '@/services'
+import { isRecord, shown } from '@/values'
 import { isStopped } from './device-states'
 
 export const DEVICE_TEXT = {
@@ -23,12 +23,11 @@ export interface TakenDevice {
  */
 export function takeDevice(found: unknown, scanned?: string): TakenDevice | undefined {
   if (!isRecord(found) || isStopped(found.status)) return undefined
-  const text = (value: unknown) => typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
   return {
     deviceId: found.deviceId as Device['deviceId'],
-    deviceCode: scanned ?? text(found.deviceCode),
-    deviceName: text(found.deviceName),
+    deviceCode: scanned ?? shown(found.deviceCode),
+    deviceName: shown(found.deviceName),
     wsId: found.wsId as Device['wsId'],
-    wsName: text(found.wsName),
+    wsName: shown(found.wsName),
   }
 }

@@ -1,6 +1,7 @@
 import { scanCode } from '@/common'
 import { platform } from '@/platform'
 import { shopDevices } from '@/services'
+import { newestWins } from '@/values'
 import { DEVICE_TEXT, takeDevice, type TakenDevice } from './device'
 
 /**
@@ -9,7 +10,7 @@ import { DEVICE_TEXT, takeDevice, type TakenDevice } from './device'
  * changes nothing.
  */
 export function useDeviceTaking(take: (device: TakenDevice) => void) {
-  let latest = 0
+  const scans = newestWins()
 
   function accept(found: unknown, scanned?: string): void {
     const device = takeDevice(found, scanned)
@@ -18,13 +19,13 @@ export function useDeviceTaking(take: (device: TakenDevice) => void) {
   }
 
   function pick(found: unknown): void {
-    latest++
+    scans.drop()
     accept(found)
   }
 
   async function scan(): Promise<void> {
     const text = await scanCode()
-    const ticket = ++latest
+    const isNewest = scans.take()
     let found: unknown
     try {
       found = await shopDevices.getDeviceList({}, text)
@@ -32,7 +33,7 @@ export function useDeviceTaking(take: (device: TakenDevice) => void) {
     catch {
       return
     }
-    if (ticket === latest) accept(found, text)
+    if (isNewest()) accept(found, text)
   }
 
   return { pick, scan }
@@ -43,16 +44,16 @@ export function useDeviceTaking(take: (device: TakenDevice) => void) {
  * a choice made by hand (a shift picked) outrank an answer still on its way.
  */
 export function useLatestDefault<Answer>(apply: (answer: Answer) => void) {
-  let latest = 0
+  const defaults = newestWins()
   async function ask(call: () => Promise<Answer>): Promise<void> {
-    const ticket = ++latest
+    const isNewest = defaults.take()
     try {
       const answer = await call()
-      if (ticket === latest) apply(answer)
+      if (isNewest()) apply(answer)
     }
     catch {
       // a failed default changes nothing
     }
   }
-  return { ask, drop: () => { latest++ } }
+  return { ask, drop: defaults.drop }
 }

@@ -1,8 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { type Check, firstRowFailure, isFilled, isRecord, messageOf, shown, TEXT, toastFailure, useEditor } from '@/common'
+import { type Check, firstRowFailure, messageOf, toastFailure, useEditor } from '@/common'
 import { platform } from '@/platform'
 import { type Grade, type SheetHeader, type SheetLine, shopSheets } from '@/services'
 import { type Query, stack } from '@/shell'
+import { isFilled, isRecord, newestWins, shown, TEXT } from '@/values'
 import { totalOf } from './sheet-views'
 import { keyOf, PART_CHOOSER } from './sheet-types'
 import { FORM_TEXT, loudWhenEditing, useSheetCore } from './use-sheet-form'
@@ -39,11 +40,11 @@ export function useBatchingForm(query: Query) {
   const grades = shallowRef<Grade[]>([])
   /** The real weight the lines were made for; leaving the field asks again only after a change. */
   let linesWeight: string | undefined
-  let formulaAsk = 0
+  const formulaAsks = newestWins()
   let chosenAt: number | undefined
 
   async function fetchFormulas(): Promise<void> {
-    const ticket = ++formulaAsk
+    const isNewest = formulaAsks.take()
     const weight = header.value.trueQty
     let rows: SheetLine[]
     try {
@@ -52,7 +53,7 @@ export function useBatchingForm(query: Query) {
     catch {
       return
     }
-    if (ticket !== formulaAsk) return // a newer grade or weight asked meanwhile
+    if (!isNewest()) return // a newer grade or weight asked meanwhile
     lines.value = rows.length > 0 ? rows.map(row => ({ ...row })) : [emptyLine()]
     linesWeight = shown(weight)
   }
@@ -60,7 +61,7 @@ export function useBatchingForm(query: Query) {
   function chooseGrade(grade: Grade | undefined): void {
     header.value.pmId = grade?.pmId ?? ''
     header.value.remark = grade?.remark ?? ''
-    formulaAsk++
+    formulaAsks.drop()
     if (grade && isFilled(grade.pmId)) void fetchFormulas()
   }
 

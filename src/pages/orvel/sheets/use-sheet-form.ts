@@ -1,10 +1,11 @@
 import { ref, shallowRef } from 'vue'
-import { EDITOR_TEXT, getNowDate, type Lookup, TEXT } from '@/common'
+import { EDITOR_TEXT, getNowDate, type Lookup } from '@/common'
 import { platform } from '@/platform'
 import {
   type Device, type DutyShift, dutyShifts, type SheetDefault, type SheetHeader, type SheetLine, shopDevices, shopSheets,
   type UserRecord,
 } from '@/services'
+import { rowKeys, TEXT } from '@/values'
 import { type AppliedDefault, applySheetDefault, type StaffMode, useDeviceTaking, useLatestDefault } from '../shared'
 import { splitSheet } from './sheet-views'
 import { dateOf, type FamilyCode, SHEET_TYPES } from './sheet-types'
@@ -83,16 +84,7 @@ export function useSheetCore(x: FamilyCode, options: SheetCoreOptions) {
   }
 
   /** Lines have no key before they are saved: each is known by the object it is. */
-  const keys = new WeakMap<object, number>()
-  let made = 0
-  function lineKey(line: object): number {
-    let key = keys.get(line)
-    if (key === undefined) {
-      key = ++made
-      keys.set(line, key)
-    }
-    return key
-  }
+  const lineKey = rowKeys()
 
   return {
     entry,

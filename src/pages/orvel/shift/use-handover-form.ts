@@ -1,14 +1,12 @@
 import { ref, shallowRef } from 'vue'
-import { type Check, getNowDate, isFilled, isRecord, shown, TEXT, useEditor } from '@/common'
+import { type Check, getNowDate, useEditor } from '@/common'
 import { platform } from '@/platform'
 import {
   type Device, dictionary, type DutyShift, dutyShifts, handovers, type ServerRow, shopDevices, type UserRecord,
 } from '@/services'
 import type { Query } from '@/shell'
-import {
-  applySheetDefault, entryWindow, flatFields, joinStaff, staffNames, useDeviceTaking,
-  useLatestDefault,
-} from '../shared'
+import { flatFields, isFilled, isRecord, shown, TEXT } from '@/values'
+import { applySheetDefault, entryWindow, joinStaff, staffNames, useDeviceTaking, useLatestDefault } from '../shared'
 import { HANDOVER_DEFAULT, HANDOVER_TEXT } from './handover'
 
 /** ms between a save that went through and going back. */

@@ -1,9 +1,10 @@
 import { ref, shallowRef } from 'vue'
-import { getNowDate, isRecord, TEXT, useEditor } from '@/common'
+import { getNowDate, useEditor } from '@/common'
 import { platform } from '@/platform'
 import { ashWeights, type Device, type DutyShift, dutyShifts, type ServerRow, shopDevices } from '@/services'
 import type { Query } from '@/shell'
-import { entryWindow, flatFields, useDeviceTaking } from '../shared'
+import { flatFields, isRecord, TEXT } from '@/values'
+import { entryWindow, useDeviceTaking } from '../shared'
 import { loudWhenEditing } from '../sheets/use-sheet-form'
 import { ASH_CHECKS, ASH_TEXT, ashRows } from './ash'
 

@@ -28,6 +28,10 @@ describe('values shown as sent', () => {
     { name: 'absent', value: undefined, text: '' },
     { name: 'null', value: null, text: '' },
     { name: 'a record', value: { qty: 1 }, text: '' },
+    { name: 'a list', value: ['常规'], text: '' },
+    { name: 'a number that is none', value: Number.NaN, text: '' },
+    { name: 'a tiny negative number is written out', value: -2.5e-8, text: '-0.000000025' },
+    { name: 'a flag', value: true, text: 'true' },
   ])('$name', ({ value, text }) => {
     expect(shown(value)).toBe(text)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sessionVerdict } from './session-reply'
+import { sessionVerdict } from './account'
 
 const user = { userId: '10001', userName: '张伟' }
 const login = (data: unknown, msg: unknown = '登录成功') => ({ code: 0, msg, data })
