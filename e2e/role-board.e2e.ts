@@ -42,6 +42,19 @@ async function drag(touch: CDPSession, box: Box, from: number, to: number) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** The sales board's trend under the period kind `label`, drawn and scrolled into view, with its box. */
+async function salesTrend(page: Page, label: '月' | '年') {
+  await page.goto('/')
+  await page.locator('.data-centre__card', { hasText: '销售' }).first().click()
+  await page.getByRole('button', { name: label, exact: true }).click()
+  const trend = page.locator('.role-board__item', { hasText: '销售趋势' }).locator('.role-board__chart')
+  await expect.poll(() => trend.locator('canvas').count()).toBe(1)
+  await trend.scrollIntoViewIfNeeded()
+  const box = await trend.boundingBox()
+  if (!box) throw new Error('the trend chart is not laid out')
+  return { trend, box }
+}
+
 const period = (page: Page) => page.locator('.role-board__period-text').innerText()
 const drawnCharts = (page: Page) => page.locator('.role-board__chart canvas').count()
 
@@ -98,14 +111,7 @@ describe('the role board', () => {
 
   it('still scrolls the board under an upward swipe over a chart that scrolls sideways', async () => {
     const { page, context } = signedIn.phone
-    await page.goto('/')
-    await page.locator('.data-centre__card', { hasText: '销售' }).first().click()
-    await page.getByRole('button', { name: '月', exact: true }).click()
-    const trend = page.locator('.role-board__item', { hasText: '销售趋势' }).locator('.role-board__chart')
-    await expect.poll(() => trend.locator('canvas').count()).toBe(1)
-    await trend.scrollIntoViewIfNeeded()
-    const box = await trend.boundingBox()
-    if (!box) throw new Error('the trend chart is not laid out')
+    const { box } = await salesTrend(page, '月')
     const board = page.locator('[data-top="true"] .app-shell__scroll')
     const before = await board.evaluate(node => node.scrollTop)
     const touch = await context.newCDPSession(page)
@@ -123,14 +129,7 @@ describe('the role board', () => {
   it('pairs each tooltip\'s category with its own value after the trend was dragged sideways', async () => {
     const { page, context } = signedIn.phone
     await distinctValues(page, '销售趋势')
-    await page.goto('/')
-    await page.locator('.data-centre__card', { hasText: '销售' }).first().click()
-    await page.getByRole('button', { name: '年', exact: true }).click()
-    const trend = page.locator('.role-board__item', { hasText: '销售趋势' }).locator('.role-board__chart')
-    await expect.poll(() => trend.locator('canvas').count()).toBe(1)
-    await trend.scrollIntoViewIfNeeded()
-    const box = await trend.boundingBox()
-    if (!box) throw new Error('the trend chart is not laid out')
+    const { trend, box } = await salesTrend(page, '年')
     const touch = await context.newCDPSession(page)
     const tooltip = trend.locator('.role-board__tooltip')
     // each line as "<n>月 销售额:<value>", with the value the category's own: n × 10
