@@ -143,7 +143,7 @@ export function useRoleBoard(item: string | undefined, {
     figures: shallowReadonly(figures),
     items: shallowReadonly(items),
     /** Whether the chart on a canvas answers touches. */
-    answers: (id: string) => answering.value.has(id),
+    isAnswering: (id: string) => answering.value.has(id),
     getCardDetail,
     changeDateType,
     step,
