@@ -2,7 +2,7 @@
 // under an emulated mid-range phone on a slow network, and the medians of what a user waits for. With
 // `--starter DIR` a built bare starter (served gzip from DIR) is measured in the same rounds, interleaved, for
 // comparison. A benchmark, not a test: it fails nothing and does not run in CI.
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -169,6 +169,21 @@ async function signedIn(browser: Browser, url: string, sid: string): Promise<Loa
   return load
 }
 
+/** How long the data centre sits idle before its first card is tapped: what a user takes to look at it. */
+const DATA_CENTRE_IDLE_MS = 4000
+
+/** Signed in, cold: the data centre left idle, then its first card, until the role board's first chart is drawn. */
+async function boardOpen(browser: Browser, url: string, sid: string): Promise<Load> {
+  const session = { sid: JSON.stringify(sid), userId: JSON.stringify(USER.userId) }
+  const { load, page, context } = await coldLoad(browser, url, session)
+  const card = '.data-centre__item:not([aria-hidden]) .data-centre__card'
+  await page.locator(card).first().waitFor()
+  await page.waitForTimeout(DATA_CENTRE_IDLE_MS)
+  load.taps.chart = await tap(page, card, `${TOP} .role-board__chart canvas`)
+  await context.close()
+  return load
+}
+
 /** The starter: its first screen and the detail page its title-bar button pushes. */
 async function starterLoad(browser: Browser, url: string): Promise<Load> {
   const { load, page, context } = await coldLoad(browser, url)
@@ -210,6 +225,13 @@ const median = (values: Array<number | undefined>) => {
 const ms = (value: number | undefined) => (value === undefined ? '–' : `${Math.round(value)} ms`)
 const kb = (value: number | undefined) => (value === undefined ? '–' : `${(value / 1024).toFixed(1)} KB`)
 
+/** The chunk of the charts kit that the role board loads, as built. */
+function chartKitGz(): number | undefined {
+  const assets = join(DIST, 'assets')
+  const file = readdirSync(assets).find(name => /^chart-kit-.*\.js$/.test(name))
+  return file === undefined ? undefined : gzipSync(readFileSync(join(assets, file))).length
+}
+
 async function main() {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first')
   const standIn = buildServer({ appDir: DIST, log: () => undefined })
@@ -221,15 +243,17 @@ async function main() {
     args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const version = browser.version()
-  const samples = { out: [] as Load[], in: [] as Load[], starter: [] as Load[] }
+  const samples = { out: [] as Load[], in: [] as Load[], board: [] as Load[], starter: [] as Load[] }
   try {
     for (let round = 0; round <= runs; round++) { // round 0 warms the server and the browser up, unmeasured
       const out = await signedOut(browser, url)
       const inside = await signedIn(browser, url, sid)
+      const board = await boardOpen(browser, url, sid)
       const bare = starter && await starterLoad(browser, starter.url)
       if (round === 0) continue
       samples.out.push(out)
       samples.in.push(inside)
+      samples.board.push(board)
       if (bare) samples.starter.push(bare)
       process.stderr.write(`round ${round} of ${runs}\n`)
     }
@@ -248,9 +272,11 @@ async function main() {
     ['largest paint, signed in (data centre)', ms(of(samples.in, l => l.lcp)), ms(of(samples.starter, l => l.lcp))],
     ['tap "进入平台" → login painted', ms(of(samples.out, l => l.taps.login))],
     [`tap "${PURCHASE_ORDERS}" → list painted`, ms(of(samples.in, l => l.taps.list))],
+    ['tap a data-centre card → first chart drawn', ms(of(samples.board, l => l.taps.chart))],
     ['tap a row → detail painted', ms(of(samples.in, l => l.taps.detail)), ms(of(samples.starter, l => l.taps.detail))],
     ['entry JS, gzip', kb(of(samples.out, l => l.jsGz)), kb(of(samples.starter, l => l.jsGz))],
     ['entry CSS, gzip', kb(of(samples.out, l => l.cssGz)), kb(of(samples.starter, l => l.cssGz))],
+    ['charts kit chunk, gzip', kb(chartKitGz())],
     ['pictures / calls before load, signed out',
       `${of(samples.out, l => l.pictures)} / ${of(samples.out, l => l.calls)}`,
       starter && `${of(samples.starter, l => l.pictures)} / ${of(samples.starter, l => l.calls)}`],

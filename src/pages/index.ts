@@ -8,6 +8,7 @@ import { DEVICE_PAGES } from './orvel/device/pages'
 import { METAL_PAGES } from './orvel/metal-ratio/pages'
 import { SCHEDULE_PAGES } from './orvel/rplist/pages'
 import { SHEET_PAGES } from './orvel/sheets/pages'
+import { BOARD_PAGES } from './secondBoard/pages'
 import { HANDOVER_PAGES } from './orvel/shift/pages'
 import { ASH_PAGES } from './orvel/weight-list/pages'
 
@@ -59,7 +60,7 @@ export const PAGES: Record<string, PageEntry> = {
   },
   '/pages/stock-check/inv-detail': { page: () => import('./stock-check/StockLedger.vue') },
   // the role board, the company application, help and the legal texts
-  '/pages/secondBoard/secondBoard': { page: () => import('./secondBoard/RoleBoard.vue') },
+  ...BOARD_PAGES,
   '/pages/my/apply-com': { page: () => import('./my/ApplyCom.vue') },
   '/pages/my/help': { page: () => import('./my/Help.vue'), opens: ['/pages/my/showDoc'] },
   '/pages/my/showDoc': { page: () => import('./my/ShowDoc.vue') },

@@ -42,6 +42,37 @@ describe('the gauge', () => {
   })
 })
 
+describe('the gauge\'s name beside its needle', () => {
+  // the chart's size on a 390 px wide phone: 740 by 500 of the screen's 750 units
+  const [width, height] = [740 * 390 / 750, 500 * 390 / 750]
+  const share = (value: unknown, whole: number) =>
+    typeof value === 'string' && value.endsWith('%') ? Number.parseFloat(value) / 100 * whole : Number(value ?? 0)
+
+  it.each([0, 0.1, 0.25, 0.5, 0.75, 0.9, 1, 1.3].map(value => ({ name: `${value * 100}%`, value })))(
+    'keeps the name clear of the needle at $name', ({ value }) => {
+      const name = '设备开动率'
+      const option = echartsOption(boardChart(gaugeItem(value, name), 0) as GaugeSettings) as { series: Array<{
+        radius: string, startAngle: number, endAngle: number, min: number, max: number,
+        pointer: { width: number, length?: string }, title: { fontSize: number, offsetCenter: [unknown, unknown] },
+      }> }
+      const [gauge] = option.series
+      if (!gauge) throw new Error('no gauge')
+      const radius = share(gauge.radius, Math.min(width, height) / 2)
+      // the name's box, from the centre of the dial
+      const [x, y] = gauge.title.offsetCenter.map(offset => share(offset, radius))
+      const [halfWidth, halfHeight] = [name.length * gauge.title.fontSize / 2, gauge.title.fontSize / 2]
+      const box = { left: (x ?? 0) - halfWidth, right: (x ?? 0) + halfWidth, top: (y ?? 0) - halfHeight, bottom: (y ?? 0) + halfHeight }
+      const shown = Math.min(Math.max(value * 100, gauge.min), gauge.max)
+      const angle = (gauge.startAngle + (gauge.endAngle - gauge.startAngle) * shown / gauge.max) * Math.PI / 180
+      const length = share(gauge.pointer.length ?? '60%', radius)
+      const margin = gauge.pointer.width / 2
+      const crossed = Array.from({ length: 101 }, (_, i) => i / 100 * length).some(along =>
+        along * Math.cos(angle) > box.left - margin && along * Math.cos(angle) < box.right + margin
+        && -along * Math.sin(angle) > box.top - margin && -along * Math.sin(angle) < box.bottom + margin)
+      expect(crossed).toBe(false)
+    })
+})
+
 describe('the charts of categories', () => {
   it.each([
     { name: '9 categories: no window', n: 9, window: undefined, zoom: false },
@@ -109,9 +140,17 @@ describe('the tooltip', () => {
     expect(html).toContain('&lt;img')
   })
 
-  it('reads the points ECharts hands the formatter of a line chart', () => {
-    const option = echartsOption(boardChart(lineItem(['7月']), 0) as SeriesSettings) as
+  // After a drag ECharts may hand a data point with the label of the axis where the finger was before.
+  it.each([
+    { name: 'a tap', param: { axisValueLabel: '4月', dataIndex: 3 }, line: '4月 销售额:130' },
+    { name: 'a point whose axis label is stale', param: { axisValueLabel: '4月', dataIndex: 4 }, line: '5月 销售额:140' },
+  ])('writes the category and the value of one data point after $name', ({ param, line }) => {
+    const item = { type: 'line', chartName: '销售趋势', data: {
+      categories: months(11), series: [{ name: '回款额', data: months(11).map(() => 0) },
+        { name: '销售额', data: months(11).map((_, i) => 100 + i * 10) }],
+    } }
+    const option = echartsOption(boardChart(item, 0) as SeriesSettings) as
       { tooltip: { formatter: (params: unknown) => string } }
-    expect(option.tooltip.formatter([{ axisValueLabel: '7月', seriesName: '销售额', value: 120 }])).toBe('7月 销售额:120')
+    expect(option.tooltip.formatter([{ ...param, seriesIndex: 1, seriesName: '销售额', value: 999 }])).toBe(line)
   })
 })

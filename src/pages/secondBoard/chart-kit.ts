@@ -4,16 +4,17 @@ import { type EChartsCoreOption, format, getInstanceByDom, init, use } from 'ech
 import { BarChart, GaugeChart, LineChart, PieChart, RadarChart } from 'echarts/charts'
 import {
   DataZoomInsideComponent, DataZoomSliderComponent, GridSimpleComponent, LegendPlainComponent, RadarComponent,
-  TitleComponent, TooltipComponent,
+  TooltipComponent,
 } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+import { platform } from '@/platform'
 import { isRecord, shown } from '@/values'
 import { type GaugeSettings, type SeriesSettings, type ChartSettings, type TooltipPoint, tooltipLine } from './board-chart'
 import type { ChartKit } from './use-role-board'
 
 use([
   GaugeChart, LineChart, BarChart, PieChart, RadarChart,
-  TitleComponent, LegendPlainComponent, GridSimpleComponent, TooltipComponent, DataZoomInsideComponent,
+  LegendPlainComponent, GridSimpleComponent, TooltipComponent, DataZoomInsideComponent,
   DataZoomSliderComponent, RadarComponent,
   CanvasRenderer,
 ])
@@ -27,20 +28,33 @@ export function tooltipHtml(points: readonly TooltipPoint[]): string {
   return points.map(point => format.encodeHTML(tooltipLine(point))).join('<br/>')
 }
 
-/** What ECharts hands a tooltip formatter, read as the board's points. */
-function pointsOf(params: unknown, kind: SeriesSettings['kind'], categories: readonly string[]): TooltipPoint[] {
+/**
+ * What ECharts hands a tooltip formatter, read as the board's points. On an axis chart each point is taken
+ * from the chart's own series by the data index, so that its category and its value are one data point's.
+ */
+function pointsOf(params: unknown, s: SeriesSettings): TooltipPoint[] {
   const list = Array.isArray(params) ? params : [params]
   return list.filter(isRecord).flatMap((param): TooltipPoint[] => {
     const series = shown(param.seriesName)
-    if (kind === 'radar') {
+    if (s.kind === 'radar') {
       // one point per axis of the touched polygon
       const values = Array.isArray(param.value) ? param.value : []
-      return values.map((value: unknown, i) => ({ category: categories[i], series: shown(param.name), value }))
+      return values.map((value: unknown, i) => ({ category: s.categories[i], series: shown(param.name), value }))
     }
-    const category = kind === 'pie' ? shown(param.name) : shown(param.axisValueLabel ?? param.name)
-    return [{ category: category || undefined, series, value: param.value }]
+    if (s.kind === 'pie') return [{ category: shown(param.name) || undefined, series, value: param.value }]
+    const at = typeof param.dataIndex === 'number' ? param.dataIndex : -1
+    const row = typeof param.seriesIndex === 'number' ? s.series[param.seriesIndex] : undefined
+    if (!row || at < 0) return []
+    return [{ category: s.categories[at] || undefined, series: row.name, value: row.data[at] }]
   })
 }
+
+/**
+ * Where the gauge's name and value stand, below the centre in shares of the radius: the needle sweeps from
+ * the arc's left end over the top to its right end, never into the open part below the centre, so neither
+ * is crossed by it at any value. The name comes first, above the value, as the settings order them.
+ */
+const GAUGE_TEXT_AT = { name: '45%', value: '75%' } as const
 
 function gaugeOption(s: GaugeSettings): EChartsCoreOption {
   const { scale } = s
@@ -50,9 +64,8 @@ function gaugeOption(s: GaugeSettings): EChartsCoreOption {
     textStyle: { fontSize: s.fontSize },
     series: [{
       type: 'gauge',
-      // the arc fills the canvas, so that the name above the centre stays clear of the scale's labels
       radius: '95%',
-      center: ['50%', '58%'],
+      center: ['50%', '55%'],
       min: scale.min,
       max: scale.max,
       startAngle: scale.startAngle,
@@ -66,12 +79,12 @@ function gaugeOption(s: GaugeSettings): EChartsCoreOption {
       },
       axisLabel: { fontSize: s.fontSize },
       pointer: { width: s.pointer.width, itemStyle: { color: s.pointer.colour } },
-      title: { color: s.subtitle.color, fontSize: s.subtitle.fontSize, offsetCenter: [0, s.subtitle.offsetY] },
+      title: { color: s.subtitle.color, fontSize: s.subtitle.fontSize, offsetCenter: [0, GAUGE_TEXT_AT.name] },
       detail: s.title
         ? {
             formatter: () => s.title?.text ?? '',
             fontSize: s.title.fontSize,
-            offsetCenter: [0, s.title.offsetY],
+            offsetCenter: [0, GAUGE_TEXT_AT.value],
             ...(s.title.color ? { color: s.title.color } : {}),
           }
         : { show: false },
@@ -87,7 +100,7 @@ function seriesOption(s: SeriesSettings): EChartsCoreOption {
     trigger: onAxis ? 'axis' : 'item',
     confine: true,
     className: 'role-board__tooltip',
-    formatter: (params: unknown) => tooltipHtml(pointsOf(params, s.kind, s.categories)),
+    formatter: (params: unknown) => tooltipHtml(pointsOf(params, s)),
   }
   const legend = s.legend && {
     top: 0, textStyle: { color: s.legend.colour, lineHeight: s.legend.lineHeight, fontSize: s.fontSize },
@@ -122,13 +135,15 @@ function seriesOption(s: SeriesSettings): EChartsCoreOption {
   // At exactly 10 categories the window's settings stand, but every category stays in view.
   const dataZoom = window?.scroll
     ? [
-        // the finger drags the categories sideways; an upward swipe still scrolls the board
+        // The finger drags the categories sideways; an upward swipe still scrolls the board. No category is
+        // filtered out of the series: filtered, the data indices of a tooltip shown before a drag point at
+        // another category after it.
         {
           type: 'inside', xAxisIndex: 0, startValue: 0, endValue: window.inView - 1, zoomLock: true,
-          preventDefaultMouseMove: false,
+          preventDefaultMouseMove: false, filterMode: 'none',
         },
         {
-          type: 'slider', xAxisIndex: 0, startValue: 0, endValue: window.inView - 1, zoomLock: true,
+          type: 'slider', xAxisIndex: 0, startValue: 0, endValue: window.inView - 1, zoomLock: true, filterMode: 'none',
           height: 10, bottom: 4, showDetail: false, brushSelect: false,
           fillerColor: window.barColour, backgroundColor: window.barBackground, borderColor: 'transparent',
         },
@@ -164,4 +179,6 @@ export const echartsKit: ChartKit = {
   dispose: (element) => {
     getInstanceByDom(element)?.dispose()
   },
+  // the frame's callback runs before the browser paints it; a task queued there runs after
+  painted: () => new Promise(done => requestAnimationFrame(() => platform().clock.after(0, done))),
 }

@@ -1,7 +1,7 @@
 import { effectScope } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { flushPromises } from '@/test/deferred'
+import { deferred, flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import type { ChartSettings } from './board-chart'
@@ -24,18 +24,25 @@ const table = { type: 'table', chartName: '排行', cols: [[{ field: 'name', tit
 const board = (title: string, complexList: unknown[] = []) =>
   ok({ result: [{ singleList: [{ title, value: 1 }], complexList }] })
 
-function recordingKit() {
+/** A kit that records what it drew; with `frames`, each wait for a painted frame holds until the test lets it go. */
+function recordingKit(frames?: Array<() => void>) {
   const drawn: Array<{ element: HTMLElement, settings: ChartSettings }> = []
   const disposed: HTMLElement[] = []
   const kit: ChartKit = {
     draw: (element, settings) => drawn.push({ element, settings }),
     dispose: element => disposed.push(element),
+    painted: async () => {
+      if (!frames) return
+      const frame = deferred<void>()
+      frames.push(frame.resolve)
+      await frame.promise
+    },
   }
   return { kit, drawn, disposed, loads: [] as number[] }
 }
 
-function page(item: string | undefined = SALES, run = scope.run) {
-  const recorded = recordingKit()
+function page(item: string | undefined = SALES, run = scope.run, frames?: Array<() => void>) {
+  const recorded = recordingKit(frames)
   const shown = run(() => useRoleBoard(item, {
     loadKit: async () => {
       recorded.loads.push(1)
@@ -167,5 +174,67 @@ describe('the answers', () => {
     expect(shown.disposed).toEqual([])
     closing.stop()
     expect(shown.disposed).toEqual([shown.canvases[0], shown.canvases[2]])
+  })
+})
+
+describe('the charts kit and the first chart', () => {
+  it('asks for the kit as the board opens, before its answer, and once', async () => {
+    const shown = page()
+    expect(shown.loads).toHaveLength(1)
+    const done = shown.getCardDetail()
+    await fake.http.answer(board('即时', [line('a')]))
+    await done
+    expect(shown.loads).toHaveLength(1)
+  })
+
+  it('shows the first chart before it draws the next', async () => {
+    const frames: Array<() => void> = []
+    const shown = page(SALES, scope.run, frames)
+    void shown.getCardDetail()
+    await fake.http.answer(board('即时', [line('a'), table, line('b'), line('c')]))
+    await flushPromises()
+    expect(shown.drawn.map(d => d.settings.canvasId)).toEqual(['canvas0'])
+    frames.shift()?.()
+    await flushPromises()
+    expect(shown.drawn.map(d => d.settings.canvasId)).toEqual(['canvas0', 'canvas2'])
+    frames.shift()?.()
+    await flushPromises()
+    expect(shown.drawn.map(d => d.settings.canvasId)).toEqual(['canvas0', 'canvas2', 'canvas3'])
+  })
+
+  it('stops drawing the charts of an answer that a newer one replaced', async () => {
+    const frames: Array<() => void> = []
+    const shown = page(SALES, scope.run, frames)
+    void shown.getCardDetail()
+    await fake.http.answer(board('即时', [line('a'), line('b')]))
+    await flushPromises()
+    const done = shown.changeDateType('W')
+    await fake.http.answer(board('本周', [table, line('c')]))
+    frames.shift()?.()
+    await done
+    await flushPromises()
+    expect(shown.drawn.map(d => d.settings.canvasId)).toEqual(['canvas0', 'canvas1'])
+    expect(shown.drawn[1]?.settings.kind === 'line' && shown.drawn[1].settings.series[0]?.name).toBe('销售额')
+    expect(shown.items.value.map(i => i.heading)).toEqual(['排行', 'c'])
+  })
+})
+
+describe('touches on the charts', () => {
+  it('answers none while a reload is out and after it was refused, until a later load succeeds', async () => {
+    const shown = page()
+    void shown.getCardDetail()
+    await fake.http.answer(board('即时', [line('a'), table, line('b')]))
+    await flushPromises()
+    expect(['canvas0', 'canvas1', 'canvas2'].map(shown.isAnswering)).toEqual([true, false, true])
+    const refused = shown.changeDateType('W')
+    expect(['canvas0', 'canvas2'].map(shown.isAnswering)).toEqual([false, false])
+    await fake.http.answer({ status: 200, body: { code: 1, msg: '服务器繁忙' } })
+    await refused
+    expect(['canvas0', 'canvas2'].map(shown.isAnswering)).toEqual([false, false])
+    expect(shown.disposed).toEqual([])
+    const later = shown.step(-1)
+    await fake.http.answer(board('上周', [line('a'), table, line('b')]))
+    await later
+    expect(['canvas0', 'canvas2'].map(shown.isAnswering)).toEqual([true, true])
   })
 })

@@ -10,10 +10,12 @@ import { dateTimeOf, type DateType, periodLine, type ShownDate, stepPeriod, toda
 export interface ChartKit {
   draw: (element: HTMLElement, settings: ChartSettings) => void
   dispose: (element: HTMLElement) => void
+  /** Resolves once the browser has shown what was drawn, so that the charts after it do not hold it back. */
+  painted: () => Promise<void>
 }
 
 export interface RoleBoardOptions {
-  /** Loads the charts kit when the first chart is to be drawn. @default the ECharts kit, as its own chunk */
+  /** Loads the charts kit, asked for as the board opens. @default the ECharts kit, as its own chunk */
   loadKit?: () => Promise<ChartKit>
 }
 
@@ -48,8 +50,26 @@ export function useRoleBoard(item: string | undefined, {
   // The canvases the page has drawn, and the charts drawn into them, both by canvas id.
   const canvases = new Map<string, HTMLElement>()
   const charts = new Map<string, HTMLElement>()
+  // The charts that answer touches: those drawn for the latest load, none while a load is out or after it failed.
+  const answering = shallowRef<ReadonlySet<string>>(new Set())
+  let loads = 0
   let kit: ChartKit | undefined
-  let kitLoading: Promise<ChartKit> | undefined
+  let kitLoading: Promise<ChartKit | undefined> | undefined
+
+  /** The kit, asked for once; a kit that failed to load is asked for again at the next draw. */
+  function theKit(): Promise<ChartKit | undefined> {
+    kitLoading ??= loadKit().then((loaded) => {
+      kit = loaded
+      return loaded
+    }, (reason: unknown) => {
+      kitLoading = undefined
+      platform().runtime.log('error', 'charts kit failed to load', reason instanceof Error ? reason.message : reason)
+      return undefined
+    })
+    return kitLoading
+  }
+  // Its chunk is large: it downloads beside the board call rather than after the answer.
+  if (role) void theKit()
 
   function bindCanvas(id: string, element: unknown): void {
     if (element instanceof HTMLElement) canvases.set(id, element)
@@ -61,26 +81,24 @@ export function useRoleBoard(item: string | undefined, {
     charts.clear()
   }
 
-  async function drawCharts(drawn: readonly ShownItem[]): Promise<void> {
+  // The first chart is drawn and shown before the next is started, so that it does not wait for them all.
+  async function drawCharts(drawn: readonly ShownItem[], load: number): Promise<void> {
     await nextTick() // the canvases of the new items are in the page now
-    if (items.value !== drawn) return // a newer answer draws its own
-    disposeCharts()
+    const current = () => items.value === drawn // a newer answer draws its own
+    if (!current()) return
     const toDraw = drawn.flatMap(shownItem => shownItem.kind === 'chart' ? [shownItem.settings] : [])
-    if (toDraw.length === 0) return
-    try {
-      kit ??= await (kitLoading ??= loadKit())
-    }
-    catch (reason) {
-      kitLoading = undefined
-      platform().runtime.log('error', 'charts kit failed to load', reason instanceof Error ? reason.message : reason)
-      return
-    }
-    if (items.value !== drawn) return
-    for (const settings of toDraw) {
+    const drawing = toDraw.length === 0 ? undefined : await theKit()
+    if (!current()) return
+    disposeCharts()
+    if (!drawing) return
+    for (const [i, settings] of toDraw.entries()) {
+      if (i > 0) await drawing.painted()
+      if (!current()) return
       const element = canvases.get(settings.canvasId)
       if (!element) continue
-      kit.draw(element, settings)
+      drawing.draw(element, settings)
       charts.set(settings.canvasId, element)
+      if (load === loads) answering.value = new Set(answering.value).add(settings.canvasId)
     }
   }
 
@@ -88,6 +106,8 @@ export function useRoleBoard(item: string | undefined, {
   async function getCardDetail(): Promise<void> {
     if (!role) return
     const query = { dateType: dateType.value, roleId: role.roleId, dateTime: dateTimeOf(dateType.value, shown.value) }
+    const load = ++loads
+    answering.value = new Set()
     let answered: ShownItem[] | undefined
     await latest.run(() => workspace.getSecondBoard(query), (result) => {
       const [first] = result
@@ -96,7 +116,7 @@ export function useRoleBoard(item: string | undefined, {
       figures.value = next.figures
       items.value = answered = next.items
     })
-    if (answered) await drawCharts(answered)
+    if (answered) await drawCharts(answered, load)
   }
 
   /** A tap on a period kind, the active one too: back to the period of today. */
@@ -120,6 +140,8 @@ export function useRoleBoard(item: string | undefined, {
     period,
     figures: shallowReadonly(figures),
     items: shallowReadonly(items),
+    /** Whether the chart on a canvas answers touches. */
+    isAnswering: (id: string) => answering.value.has(id),
     getCardDetail,
     changeDateType,
     step,
