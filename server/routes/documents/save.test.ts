@@ -101,6 +101,26 @@ describe('a saved document', () => {
     expect(listed.data).toMatchObject({ pagingUtil: { dataList: [{ id, code: 'PO202701010001' }] } })
   })
 
+  it.each([
+    { name: 'the newest of its day, once deleted', date: '2027-01-01', made: 1, gone: 'PO202701010001',
+      next: 'PO202701010002' },
+    { name: 'a seeded one, deleted before any number of its day was given', date: '2024-05-06', made: 0,
+      gone: 'PO202405060001', next: 'PO202405060002' },
+  ])('never takes the number of $name', async ({ date, made, gone, next }) => {
+    const server = fresh()
+    for (let i = 0; i < made; i++) await save(server, 'po', newPo({ poDate: date }), [line()])
+    const codes = async () => {
+      const listed = await server.call('sheets/getAppSheetsList', { type: 'po', status: '1',
+        searchContent: `PO${date.replaceAll('-', '')}` })
+      return (listed.data as { pagingUtil: { dataList: Row[] } }).pagingUtil.dataList
+    }
+    const [doomed] = await codes()
+    expect(doomed?.code).toBe(gone)
+    expect((await server.call('posheets/delPoSheets', { poId: String(doomed?.id) })).code).toBe(0)
+    expect((await save(server, 'po', newPo({ poDate: date }), [line()])).code).toBe(0)
+    expect((await codes()).map(row => row.code)).toEqual([next])
+  })
+
   it('keeps its lines\' keys and other keys, and works out the amounts anew', async () => {
     const server = fresh()
     const { sheets, details } = await detail(server, 'po', '3001')

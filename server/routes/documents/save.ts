@@ -10,6 +10,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { type Fields, Refusal, type RouteContext } from '../../api'
+import { nextCode, nextKey } from '../../counters'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 import { TYPE_KINDS, type TypeKind } from '../../seed/doc-types'
@@ -140,10 +141,6 @@ function saver(db: Db) {
   const salesOrder = db.prepare("SELECT 1 FROM sheets WHERE id = ? AND type = 'so' AND comCode = ?")
   const setting = db.prepare<[string], { value: string }>(
     "SELECT value FROM app_settings WHERE comCode = ? AND name = 'so_picture_count_limit'")
-  const nextId = db.prepare<[], { next: number }>(
-    'SELECT COALESCE(MAX(CAST(id AS INTEGER)), 3000) + 1 AS next FROM sheets')
-  const lastCode = db.prepare<[string], { code: string }>(
-    'SELECT code FROM sheets WHERE code LIKE ? ORDER BY code DESC LIMIT 1')
   const oldLines = db.prepare<[string], { lineId: string }>('SELECT lineId FROM sheet_lines WHERE sheetId = ?')
   const insertSheet = db.prepare(`INSERT INTO sheets (id, type, comCode, code, date, status, typeCode, partnerId, remark,
     colorStyle, fields) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, 0, ?)`)
@@ -233,12 +230,9 @@ function saver(db: Db) {
       updateSheet.run(date, typeCode, partnerId, remark, JSON.stringify(own), sheetId)
     }
     else {
-      sheetId = String(nextId.get()?.next ?? 3001)
-      const prefix = `${kind.toUpperCase()}${date.replaceAll('-', '')}`
-      const last = lastCode.get(`${prefix}%`)?.code
-      const seq = (last ? Number(last.slice(prefix.length)) || 0 : 0) + 1
-      insertSheet.run(sheetId, kind, session.comCode, `${prefix}${String(seq).padStart(4, '0')}`, date, typeCode,
-        partnerId, remark, JSON.stringify(own))
+      sheetId = nextKey(db, 'sheetId')
+      const code = nextCode(db, 'sheetCode', `${kind.toUpperCase()}${date.replaceAll('-', '')}`)
+      insertSheet.run(sheetId, kind, session.comCode, code, date, typeCode, partnerId, remark, JSON.stringify(own))
     }
 
     // A line keeps its key (and what hangs on it, its material list) when it was one of this document's

@@ -67,13 +67,6 @@ export function updateCells(db: Db, table: string, key: string, id: string, cell
     .run(...cells.values(), id)
 }
 
-/** The next numeric id of a table whose ids are decimal texts. */
-export function nextId(db: Db, table: string, key: string): string {
-  const row = db.prepare(`SELECT MAX(CAST(${key} AS INTEGER)) AS n FROM ${table}`).get()
-  const last = typeof row === 'object' && row !== null && 'n' in row ? Number(row.n) : 0
-  return String((Number.isFinite(last) ? last : 0) + 1)
-}
-
 /** The server's day, YYYY-MM-DD in local time. */
 export function dayOf(ms: number): string {
   const date = new Date(ms)

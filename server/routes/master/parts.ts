@@ -1,6 +1,7 @@
 import { type Fields, Refusal, type RouteContext } from '../../api'
 import type { Db } from '../../db'
-import { cellsOf, type Column, dayOf, insertCells, nextId, updateCells } from './columns'
+import { nextKey } from '../../counters'
+import { cellsOf, type Column, dayOf, insertCells, updateCells } from './columns'
 
 /** What the part editor writes; creator, auditor and their dates are the server's. */
 const PART_COLUMNS: readonly Column[] = [
@@ -115,7 +116,7 @@ export function partRoutes({ api, db, now }: RouteContext): void {
   api('parts/addParts', { session: true }, ({ fields, session }) => {
     const cells = partCells(db, fields)
     const children = childrenOf(db, fields, undefined) ?? []
-    const partId = nextId(db, 'parts', 'partId')
+    const partId = nextKey(db, 'partId')
     cells.set('partId', partId)
     cells.set('demandType', cells.get('partProp') ?? 'P')
     cells.set('creator', session.userId)

@@ -4,6 +4,7 @@
  * company come from the session and the server, never from the fields sent.
  */
 import { type Fields, isEntryOf, Refusal, type RouteContext } from '../../api'
+import { nextKey } from '../../counters'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 import { PRICE_KINDS } from './prices'
@@ -71,8 +72,7 @@ export function priceChangeRoutes({ api, db, now }: RouteContext): void {
   api('prices/addPrices', { session: true }, ({ fields, session }) => {
     const kind = kindOf(fields)
     const values = entryValues(db, kind, fields)
-    const next = db.prepare<[], { n: number | null }>('SELECT MAX(CAST(recUid AS INTEGER)) AS n FROM prices').get()
-    const recUid = String((next?.n ?? 4000) + 1)
+    const recUid = nextKey(db, 'priceId')
     db.prepare(`INSERT INTO prices (recUid, comCode, type, partId, partnerId, taxPrice, costPrice, qtyFrom, qtyTo,
         beginDate, endDate, isAudit, creator, createdDate)
       VALUES (@recUid, @comCode, @type, @partId, @partnerId, @taxPrice, @costPrice, @qtyFrom, @qtyTo, @beginDate,

@@ -4,6 +4,7 @@
  * loaded and replaces them; a save on a scanned basket's sheet (`id`, no `pqId`) adds its lines.
  */
 import { Refusal, type RouteContext } from '../../api'
+import { nextCode, nextKey } from '../../counters'
 import { type Db, wireAll } from '../../db'
 import type { Session } from '../../sessions'
 import { GONE } from '../documents/kinds'
@@ -66,9 +67,6 @@ export function ipqcRoutes({ api, db, now }: RouteContext): void {
   const sheetScrap = db.prepare<[string, string], { n: number }>(`SELECT COALESCE(SUM(l.qty), 0) AS n FROM pq_lines l
     JOIN sheets s ON s.id = l.sheetId WHERE s.type = 'pq' AND s.comCode = ? AND json_extract(s.fields, '$.lotBarcode') = ?
     AND l.pqFlag = 3`)
-  const lastCode = db.prepare<[string], { code: string }>(
-    "SELECT code FROM sheets WHERE type = 'pq' AND code LIKE ? ORDER BY code DESC LIMIT 1")
-  const lastId = db.prepare<[], { id: number }>("SELECT MAX(CAST(id AS INTEGER)) AS id FROM sheets")
   const addSheet = db.prepare(`INSERT INTO sheets (id, type, comCode, code, date, status, typeCode, partnerId, fields)
     VALUES (?, 'pq', ?, ?, ?, 1, '', ?, ?)`)
   const warehouse = db.prepare<[string], { whId: string }>('SELECT whId FROM warehouses WHERE whId = ?')
@@ -88,10 +86,8 @@ export function ipqcRoutes({ api, db, now }: RouteContext): void {
   /** A new sheet at status 1 for a basket none of whose sheets is still open, numbered by the day. */
   function newSheet(session: Session, lotBarcode: string, wsId: string): string {
     const day = new Date(now()).toISOString().slice(0, 10)
-    const prefix = `PQ${day.replaceAll('-', '')}`
-    const last = lastCode.get(`${prefix}%`)?.code
-    const code = prefix + String(Number(last?.slice(prefix.length) ?? 0) + 1).padStart(4, '0')
-    const id = String((lastId.get()?.id ?? 7000) + 1)
+    const code = nextCode(db, 'sheetCode', `PQ${day.replaceAll('-', '')}`)
+    const id = nextKey(db, 'sheetId')
     addSheet.run(id, session.comCode, code, day, wsId, JSON.stringify({ lotBarcode }))
     return id
   }

@@ -1,6 +1,7 @@
 /* The actions on a device: a fault reported by anyone, repair, maintenance, disabling and enabling by its
  * maintainers only; each is logged and leaves the device in its state. */
 import { Refusal, type RouteContext } from '../../api'
+import { nextKey } from '../../counters'
 import { chinaTime } from './records'
 
 /**
@@ -27,10 +28,8 @@ export function deviceRoutes({ api, db, now }: RouteContext): void {
     const description = fields.text('description')
     if ([...description].length > 500) throw new Refusal(1, '操作说明最多500个字')
     db.transaction(() => {
-      const top = db.prepare<[], { top: number | null }>(
-        'SELECT MAX(CAST(recId AS INTEGER)) AS top FROM device_records').get()?.top ?? 4400
       db.prepare(`INSERT INTO device_records (recId, deviceId, createdDate, description, mType)
-        VALUES (?, ?, ?, ?, ?)`).run(String(top + 1), device.deviceId, chinaTime(now()).stamp, description, mType)
+        VALUES (?, ?, ?, ?, ?)`).run(nextKey(db, 'deviceRecId'), device.deviceId, chinaTime(now()).stamp, description, mType)
       db.prepare('UPDATE devices SET status = ? WHERE deviceId = ?').run(STATE_AFTER[mType] ?? device.status,
         device.deviceId)
     })()

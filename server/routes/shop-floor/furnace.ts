@@ -2,7 +2,7 @@
  * the next shift) and the ash weights with their copper-content ratios. Only the latest ash weight of a device
  * changes, but for its ratios: a hidden button is no access check. */
 import { type Fields, Refusal, type RouteContext } from '../../api'
-import type { Db } from '../../db'
+import { nextKey } from '../../counters'
 import { chinaTime, previousOf, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
 
 export const SCHEDULE_TEXT = {
@@ -30,11 +30,6 @@ export const ASH_TEXT = {
 } as const
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-function nextId(db: Db, table: string, key: string, from: number): string {
-  const row = db.prepare<[], { top: number | null }>(`SELECT MAX(CAST(${key} AS INTEGER)) AS top FROM ${table}`).get()
-  return String((row?.top ?? from) + 1)
-}
 
 /** A number of at least 0 as sent; undefined when missing, not a number or below 0. */
 function amount(fields: Fields, name: string): number | undefined {
@@ -131,7 +126,7 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
         audittedDate)
         SELECT ?, comCode, ?, deviceId, ?, partId, pmId, bomDescription, length, color, ?, 0, 1, ?, beginDate,
         endDate, bCustomerAbbr, bSoCode, orderDemmand, '' FROM rp_lines WHERE rpId = ?`)
-        .run(nextId(db, 'rp_lines', 'rpId', 5800), top + 1, next.shiftId, rest, crew?.workers ?? '', line.rpId)
+        .run(nextKey(db, 'rpId'), top + 1, next.shiftId, rest, crew?.workers ?? '', line.rpId)
     })()
     return null
   })
@@ -202,7 +197,7 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
     refuseTwice(session.comCode, deviceId, record.shiftDate, record.shiftId)
     db.prepare(`INSERT INTO ash_weights (recId, comCode, deviceId, shiftDate, shiftId, stoveAsh, keepWarmStoveAsh,
       furnaceWallAsh, znAsh, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-      nextId(db, 'ash_weights', 'recId', 6000), session.comCode, deviceId, record.shiftDate, record.shiftId,
+      nextKey(db, 'ashRecId'), session.comCode, deviceId, record.shiftDate, record.shiftId,
       record.stoveAsh, record.keepWarmStoveAsh, record.furnaceWallAsh, record.znAsh, chinaTime(now()).stamp)
     return null
   })

@@ -1,6 +1,7 @@
 /* Shift handovers saved as flat fields: added, changed and deleted, the latest record of its device only;
  * and the handover's default, taken from the device's last handover. */
 import { Refusal, type RouteContext } from '../../api'
+import { nextKey } from '../../counters'
 import type { Db } from '../../db'
 import { chinaTime, type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
 
@@ -87,10 +88,8 @@ export function handoverRoutes({ api, db, now }: RouteContext): void {
     if (!deviceId) throw new Refusal(1, '设备不能为空')
     if (!usableDevice(db, session.comCode, deviceId)) throw new Refusal(1, '设备不存在或设备已停用')
     const values = checked(session.comCode, fields)
-    const top = db.prepare<[], { top: number | null }>(
-      'SELECT MAX(CAST(shiftingId AS INTEGER)) AS top FROM shift_handovers').get()?.top ?? 5900
     db.prepare(`INSERT INTO shift_handovers (shiftingId, comCode, shiftDate, deviceId, previousShiftId, shiftId,
-      workers, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(String(top + 1), session.comCode, values.shiftDate,
+      workers, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(nextKey(db, 'shiftingId'), session.comCode, values.shiftDate,
       deviceId, values.previousShiftId, values.shiftId, values.workers, chinaTime(now()).stamp)
     return null
   })

@@ -1,5 +1,6 @@
 /* The batching (mx), completion (mc) and remelting (mz) sheets: list, read, save, confirm, delete. */
 import { Refusal, type RouteContext } from '../../api'
+import { nextCode, nextKey } from '../../counters'
 import { type Db, wire, wireAll } from '../../db'
 import { pagingUtil, Where } from '../../query'
 import {
@@ -83,11 +84,6 @@ function weightOf(value: unknown): number | undefined {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
-function nextId(db: Db, table: string, key: string): string {
-  const row = db.prepare<[], { top: number | null }>(`SELECT MAX(CAST(${key} AS INTEGER)) AS top FROM ${table}`).get()
-  return String((row?.top ?? 5000) + 1)
-}
-
 export function sheetRoutes({ api, db, now }: RouteContext): void {
   for (const x of ['mx', 'mc', 'mz'] as const) {
     const X = capital(x)
@@ -154,13 +150,11 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
             .run(...names.map(n => values[n] ?? null), id)
         }
         else {
-          sheetId = nextId(db, sheetsTable, key)
-          const prefix = `${x.toUpperCase()}${clock.date.replaceAll('-', '')}`
-          const count = db.prepare<[string], { n: number }>(
-            `SELECT COUNT(*) AS n FROM ${sheetsTable} WHERE substr(${x}Code, 1, ${prefix.length}) = ?`).get(prefix)
+          sheetId = nextKey(db, `${x}Id`)
           const row: Json = {
-            ...values, [key]: sheetId, comCode: session.comCode, [`${x}Code`]: prefix + String((count?.n ?? 0) + 1)
-              .padStart(3, '0'), creator: session.userId, createdDate: clock.stamp, audittedDate: '',
+            ...values, [key]: sheetId, comCode: session.comCode,
+            [`${x}Code`]: nextCode(db, `${x}Code`, `${x.toUpperCase()}${clock.date.replaceAll('-', '')}`),
+            creator: session.userId, createdDate: clock.stamp, audittedDate: '',
           }
           const names = Object.keys(row)
           db.prepare(`INSERT INTO ${sheetsTable} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
@@ -185,7 +179,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
         const named = new Set<string>([lineKey, key, 'seq', 'fields', ...family.lineColumns, 'pmCode', 'pmName',
           'partSpec'])
         const extra = Object.fromEntries(Object.entries(line).filter(([name]) => !named.has(name)))
-        const lineId = kept.has(sentKey) ? sentKey : nextId(db, linesTable, lineKey)
+        const lineId = kept.has(sentKey) ? sentKey : nextKey(db, `${x}Did`)
         insert.run(lineId, id, i + 1, ...family.lineColumns.map(c => values[c] ?? null), JSON.stringify(extra))
       })
     }

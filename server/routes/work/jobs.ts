@@ -1,5 +1,6 @@
 import type { RouteContext } from '../../api'
 import { type Fields, Refusal } from '../../api'
+import { nextKey } from '../../counters'
 import type { Db } from '../../db'
 import { PICTURE_TYPES } from '../../pictures'
 import type { Session } from '../../sessions'
@@ -307,8 +308,6 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     })()
   }
 
-  const nextId = (table: 'jobs' | 'tasks', column: 'jobId' | 'taskId') => String(
-    (db.prepare<[], { n: number }>(`SELECT COALESCE(MAX(CAST(${column} AS INTEGER)), 0) + 1 AS n FROM ${table}`).get()?.n) ?? 1)
   const insertJob = db.prepare(`INSERT INTO jobs (jobId, comCode, cateId, jobTitle, jobContent, status, beginDate, endDate,
     creatorId, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const updateJob = db.prepare(`UPDATE jobs SET cateId = ?, jobTitle = ?, jobContent = ?, status = ?, beginDate = ?,
@@ -370,7 +369,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     if (kept.size + added.length > MOST_PICTURES) throw new Refusal(1, `最多上传${MOST_PICTURES}张图片`)
 
     db.transaction(() => {
-      const id = existing?.jobId ?? nextId('jobs', 'jobId')
+      const id = existing?.jobId ?? nextKey(db, 'jobId')
       if (existing) updateJob.run(cateId, jobTitle, textOf(sent, 'jobContent'), status, beginDate, endDate, id)
       else {
         insertJob.run(id, session.comCode, cateId, jobTitle, textOf(sent, 'jobContent'), status, beginDate, endDate,
@@ -385,7 +384,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
         const [begin, end] = row.period
         if (row.taskId) updateTask.run(i + 1, row.taskName, row.taskContent, begin, end, row.assignTo, row.checkedBy, row.taskId, id)
         else {
-          insertTask.run(nextId('tasks', 'taskId'), id, i + 1, row.taskName, row.taskContent, row.rating, begin, end,
+          insertTask.run(nextKey(db, 'taskId'), id, i + 1, row.taskName, row.taskContent, row.rating, begin, end,
             row.assignTo, row.checkedBy)
         }
       })
