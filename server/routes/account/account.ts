@@ -32,9 +32,9 @@ export function accountRoutes({ api, db, signIn, sessions }: RouteContext): void
     return null
   })
 
-  api('mobile/appLogin', { session: false }, ({ fields, session }) => {
+  api('mobile/appLogin', { session: false }, ({ fields, session, address }) => {
     const phone = fields.text('phone')
-    signIn.takeCode(phone, fields.text('codePhone'))
+    signIn.takeCode(phone, fields.text('codePhone'), address)
     const user = userByPhone.get(phone)
     // an unknown number and a user of no company alike: nothing to sign in to
     const home = user && companiesOf.get(user.userId, '')
