@@ -320,6 +320,14 @@ describe('sessions of a sign-in', () => {
     expect((await call('sheets/getUserMenu', { sid: elsewhere })).code).toBe(0)
   })
 
+  it('keeps another user\'s session that a sign-in carries', async () => {
+    const { app, call } = standIn()
+    const others = app.zevrin.createSession('10002')
+    await call('mobile/getCode', { phoneNumbers: '13800000001' })
+    expect((await call('mobile/appLogin', { sid: others, phone: '13800000001', codePhone: CODE })).code).toBe(0)
+    expect((await call('sheets/getUserMenu', { sid: others })).code).toBe(0)
+  })
+
   it('keeps the session of a refused sign-in', async () => {
     const { call, sidOf } = standIn()
     const sid = await sidOf('13800000001')

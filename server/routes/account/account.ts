@@ -40,8 +40,9 @@ export function accountRoutes({ api, db, signIn, sessions }: RouteContext): void
     const home = user && companiesOf.get(user.userId, '')
     if (!user || !home) throw new Refusal(1006, '没有找到您手机号码与已登记公司的关联')
     const sid = sessions.create(user.userId, home.comCode)
-    // the sid the call carries is this device's previous session: a new sign-in replaces it
-    if (session) sessions.end(session.sid)
+    // the sid the call carries is this device's previous session of the same user: a new sign-in replaces it;
+    // another user's session is not this sign-in's to end
+    if (session?.userId === user.userId) sessions.end(session.sid)
     const users = { ...user, comCode: home.comCode, comAbbr: home.comAbbr }
     const warned = warning.get(user.userId)
     if (warned) throw new Refusal(1013, warned.msg, { sid, users })
