@@ -10,6 +10,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { type Fields, Refusal, type RouteContext } from '../../api'
+import { boundedDecimal, isDay } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
@@ -76,20 +77,12 @@ function keyText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
-function isDay(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
-  const day = new Date(`${text}T00:00:00Z`)
-  return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text)
-}
-
-/** A quantity or price: absent or empty is none; otherwise a decimal of at least 0, as a number or as text. */
+/** A quantity or price: absent or empty is none; otherwise a bounded decimal, as a number or as text. */
 function decimal(value: unknown, what: string): number | null {
   if (value === undefined || value === null || value === '') return null
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '!'
-  if (!/^\d+(\.\d+)?$/.test(text) && !(typeof value === 'number' && Number.isFinite(value) && value >= 0)) {
-    throw new Refusal(1, `${what}格式有误`)
-  }
-  return Number(text)
+  const number = boundedDecimal(value)
+  if (number === undefined) throw new Refusal(1, `${what}格式有误`)
+  return number
 }
 
 function withoutKeys(record: Json, keys: Iterable<string>): Json {

@@ -5,13 +5,13 @@
  */
 import { type Fields, isEntryOf, Refusal, type RouteContext } from '../../api'
 import { nextKey } from '../../counters'
+import { isDay } from '../../checks'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 import { PRICE_KINDS } from './prices'
 
 const GONE = '价格不存在或已删除'
 const AUDITED = '价格已审核，不能修改'
-const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
 
 type Kind = keyof typeof PRICE_KINDS
 
@@ -36,9 +36,9 @@ function entryValues(db: Db, kind: Kind, fields: Fields) {
   const taxPrice = fields.number('taxPrice')
   if (taxPrice === undefined) throw new Refusal(1, '含税单价必须是数字')
   const beginDate = fields.text('beginDate')
-  if (!DATE.test(beginDate)) throw new Refusal(1, '请输入生效日期！')
+  if (!isDay(beginDate)) throw new Refusal(1, '请输入生效日期！')
   const endDate = fields.text('endDate')
-  if (endDate !== '' && !DATE.test(endDate)) throw new Refusal(1, '失效日期格式不正确')
+  if (endDate !== '' && !isDay(endDate)) throw new Refusal(1, '失效日期格式不正确')
   const partnerId = fields.text(PRICE_KINDS[kind].id)
   if (partnerId !== '' && !db.prepare('SELECT 1 FROM partners WHERE partnerId = ?').get(partnerId)) {
     throw new Refusal(1, '合作伙伴不存在')

@@ -2,6 +2,7 @@
  * the next shift) and the ash weights with their copper-content ratios. Only the latest ash weight of a device
  * changes, but for its ratios: a hidden button is no access check. */
 import { type Fields, Refusal, type RouteContext } from '../../api'
+import { boundedDecimal, isDay } from '../../checks'
 import { nextKey } from '../../counters'
 import { chinaTime, previousOf, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
 
@@ -29,12 +30,9 @@ export const ASH_TEXT = {
   notLatestDelete: '只能删除最新记录',
 } as const
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
 /** A number of at least 0 as sent; undefined when missing, not a number or below 0. */
 function amount(fields: Fields, name: string): number | undefined {
-  const value = fields.number(name)
-  return value !== undefined && value >= 0 ? value : undefined
+  return boundedDecimal(fields.text(name))
 }
 
 interface ScheduleLine {
@@ -161,7 +159,7 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
   /** The record's fields as sent, checked; `kept` is the stored record an update may keep its shift of. */
   function sentWeight(comCode: string, fields: Fields, kept?: AshWeight) {
     const shiftDate = fields.text('shiftDate')
-    if (!DATE.test(shiftDate) || Number.isNaN(Date.parse(shiftDate))) throw new Refusal(1, ASH_TEXT.date)
+    if (!isDay(shiftDate)) throw new Refusal(1, ASH_TEXT.date)
     const shiftId = fields.text('shiftId')
     if (!(shiftId === kept?.shiftId || activeShift(comCode, shiftId))) throw new Refusal(1, ASH_TEXT.shift)
     const weights = Object.fromEntries(WEIGHTS.map((name) => {

@@ -1,6 +1,7 @@
 /* Shift handovers saved as flat fields: added, changed and deleted, the latest record of its device only;
  * and the handover's default, taken from the device's last handover. */
 import { Refusal, type RouteContext } from '../../api'
+import { boundedDecimal, isDay } from '../../checks'
 import { nextKey } from '../../counters'
 import type { Db } from '../../db'
 import { chinaTime, type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
@@ -8,8 +9,6 @@ import { chinaTime, type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usa
 export const HANDOVER_GONE = '记录不存在或已删除'
 export const ONLY_LATEST_CHANGE = '只能修改最新记录'
 export const ONLY_LATEST_DELETE = '只能删除最新记录'
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** The shift after `shift`: the one that begins when it ends. */
 const nextOf = (shifts: readonly Shift[], shift: Shift | undefined) =>
@@ -53,8 +52,8 @@ const text = (value: string) => value.trim()
 
 function reading(raw: string, name: string): number | null {
   if (text(raw) === '') return null
-  const value = Number(raw)
-  if (!Number.isFinite(value) || value < 0) throw new Refusal(1, `${name}须为不小于0的数字`)
+  const value = boundedDecimal(raw)
+  if (value === undefined) throw new Refusal(1, `${name}须为不小于0的数字`)
   return value
 }
 
@@ -62,7 +61,7 @@ export function handoverRoutes({ api, db, now }: RouteContext): void {
   /** The fields every save checks: date, shifts of the company, staff of the company. */
   function checked(comCode: string, fields: { text: (name: string) => string }) {
     const shiftDate = text(fields.text('shiftDate'))
-    if (!DATE.test(shiftDate)) throw new Refusal(1, '交接日期不能为空')
+    if (!isDay(shiftDate)) throw new Refusal(1, shiftDate ? '交接日期有误' : '交接日期不能为空')
     const shift = db.prepare('SELECT 1 FROM duty_shifts WHERE shiftId = ? AND comCode = ?')
     const previousShiftId = text(fields.text('previousShiftId'))
     if (!previousShiftId || !shift.get(previousShiftId, comCode)) throw new Refusal(1, '交班班次不能为空')

@@ -1,5 +1,6 @@
 /* The batching (mx), completion (mc) and remelting (mz) sheets: list, read, save, confirm, delete. */
 import { Refusal, type RouteContext } from '../../api'
+import { boundedDecimal, isDay } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
 import { type Db, wire, wireAll } from '../../db'
 import { pagingUtil, Where } from '../../query'
@@ -76,13 +77,6 @@ function sentSheet(sheets: string, details: string): { header: Json, lines: Json
 
 const text = (value: unknown) => typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
-/** A weight as sent, a number or its text; undefined when missing or not a number. */
-function weightOf(value: unknown): number | undefined {
-  const typed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(typed) && typed >= 0 ? typed : undefined
-}
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 export function sheetRoutes({ api, db, now }: RouteContext): void {
   for (const x of ['mx', 'mc', 'mz'] as const) {
@@ -209,7 +203,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
 /** The header columns a save sets, checked; names, code, creator and confirmation are the server's. */
 function headerValues(x: Family, db: Db, comCode: string, header: Json, lines: Json[]): Json {
   const date = text(header[`${x}Date`])
-  if (!DATE.test(date)) throw new Refusal(1, '单据日期不能为空')
+  if (!isDay(date)) throw new Refusal(1, date ? '单据日期有误' : '单据日期不能为空')
   const deviceId = text(header.deviceId)
   if (!deviceId) throw new Refusal(1, '设备不能为空')
   if (!usableDevice(db, comCode, deviceId)) throw new Refusal(1, '设备不存在或设备已停用')
@@ -232,7 +226,7 @@ function headerValues(x: Family, db: Db, comCode: string, header: Json, lines: J
   const grade = db.prepare<[string, string], { remark: string }>(
     'SELECT remark FROM part_marks WHERE pmId = ? AND comCode = ?').get(pmId, comCode)
   if (!grade) throw new Refusal(1, '牌号不能为空')
-  const trueQty = weightOf(header.trueQty)
+  const trueQty = boundedDecimal(header.trueQty)
   if (trueQty === undefined || trueQty <= 0) throw new Refusal(1, '实际配料须为大于0的数字')
   const total = round3(lines.reduce((sum, line) => sum + (lineValues(x, db, line).qty as number), 0))
   if (Math.abs(total - trueQty) > trueQty * WEIGHT_TOLERANCE) {
@@ -243,14 +237,14 @@ function headerValues(x: Family, db: Db, comCode: string, header: Json, lines: J
 
 /** The stored columns of a sent line, checked; a part's code and name come from the part. */
 function lineValues(x: Family, db: Db, line: Json): Json {
-  const qty = weightOf(line.qty)
+  const qty = boundedDecimal(line.qty)
   if (x === 'mz') {
     const pmId = text(line.pmId)
     if (!pmId || !db.prepare('SELECT 1 FROM part_marks WHERE pmId = ?').get(pmId)) throw new Refusal(1, '牌号不能为空')
-    if (qty === undefined) throw new Refusal(1, '重量不能为空')
+    if (qty === undefined) throw new Refusal(1, text(line.qty) ? '重量格式有误' : '重量不能为空')
     const partId = text(line.partId)
-    return { pmId, qty, partId: partId && db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId) ? partId : null,
-      lineRemark: text(line.lineRemark) }
+    if (partId && !db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId)) throw new Refusal(1, '物料不存在')
+    return { pmId, qty, partId: partId || null, lineRemark: text(line.lineRemark) }
   }
   const byId = text(line.partId)
   const byCode = text(line.partCode)
@@ -258,10 +252,10 @@ function lineValues(x: Family, db: Db, line: Json): Json {
     'SELECT partId, partCode, partName FROM parts WHERE partId = ? OR (? <> \'\' AND partCode = ?)')
   const found = (byId || byCode) ? part.get(byId, byCode, byCode) : undefined
   if (!found) throw new Refusal(1, '物料编码不能为空')
-  if (qty === undefined) throw new Refusal(1, '重量不能为空')
+  if (qty === undefined) throw new Refusal(1, text(line.qty) ? '重量格式有误' : '重量不能为空')
   const rpId = text(line.rpId)
   const values: Json = { ...found, qty, rpId: rpId || null }
-  if (x === 'mx') values.formulaQty = weightOf(line.formulaQty) ?? null
+  if (x === 'mx') values.formulaQty = boundedDecimal(line.formulaQty) ?? null
   return values
 }
 

@@ -1,6 +1,7 @@
 import type { RouteContext } from '../../api'
 import { type Fields, Refusal } from '../../api'
 import { nextKey } from '../../counters'
+import { isDay } from '../../checks'
 import type { Db } from '../../db'
 import { PICTURE_TYPES } from '../../pictures'
 import type { Session } from '../../sessions'
@@ -13,7 +14,6 @@ type Kind = typeof KINDS[number]
 const DONE = '(5, 7)'
 const JOB_STATUSES = new Set([0, 1, 2, 3, 5])
 const MOST_PICTURES = 2
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 interface JobRow {
   jobId: string
@@ -91,8 +91,7 @@ function percentOf(value: unknown): number {
 function checkPeriod(record: Loose, what: string): [string, string] {
   const begin = textOf(record, 'beginDate')
   const end = textOf(record, 'endDate')
-  const valid = (d: string) => DATE.test(d) && !Number.isNaN(Date.parse(`${d}T00:00:00Z`))
-  if (!valid(begin) || !valid(end) || begin > end) throw new Refusal(1, `${what}周期有误`)
+  if (!isDay(begin) || !isDay(end) || begin > end) throw new Refusal(1, `${what}周期有误`)
   return [begin, end]
 }
 
