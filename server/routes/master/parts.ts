@@ -1,5 +1,5 @@
 import { type Fields, Refusal, type RouteContext } from '../../api'
-import type { Db } from '../../db'
+import { type Db, wire } from '../../db'
 import { nextKey } from '../../counters'
 import { cellsOf, type Column, dayOf, insertCells, updateCells } from './columns'
 
@@ -98,6 +98,20 @@ function saveChildren(db: Db, partId: string, children: readonly Child[]): void 
   db.prepare('DELETE FROM part_boms WHERE parentId = ?').run(partId)
   const insert = db.prepare('INSERT INTO part_boms (parentId, seq, childId, qty, bomremark) VALUES (?, ?, ?, ?, ?)')
   children.forEach((child, i) => insert.run(partId, i + 1, child.childId, child.qty, child.bomremark))
+}
+
+/** The part a to-do entry asks to complete, as the part list sends it: the editor takes it whole. */
+export function partForEditor(db: Db, partId: string): Record<string, unknown> {
+  const part = wire(db.prepare(`SELECT p.*, u.uomName, c.cateName, sc.subCateName, sup.partnerAbbr AS supplierAbbr,
+      wh.whName, wl.wlName, cr.userName AS creatorName
+    FROM parts p JOIN uoms u ON u.uomId = p.uomId LEFT JOIN part_cates c ON c.cateId = p.cateId
+    LEFT JOIN part_sub_cates sc ON sc.subCateId = p.subCateId LEFT JOIN partners sup ON sup.partnerId = p.supplierId
+    LEFT JOIN warehouses wh ON wh.whId = p.whId LEFT JOIN warehouse_locations wl ON wl.whId = p.whId AND wl.wlCode = p.wlCode
+    LEFT JOIN users cr ON cr.userId = p.creator WHERE p.partId = ?`).get(partId))
+  const bom = db.prepare(`SELECT c.partId, c.partCode, c.partName, c.partSpec, u.uomName, b.qty, b.bomremark
+    FROM part_boms b JOIN parts c ON c.partId = b.childId JOIN uoms u ON u.uomId = c.uomId
+    WHERE b.parentId = ? ORDER BY b.seq`).all(partId)
+  return { ...part, bom: bom.map(wire) }
 }
 
 export function partRoutes({ api, db, now }: RouteContext): void {
