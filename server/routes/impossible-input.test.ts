@@ -55,3 +55,18 @@ it.each([
   opened.push(server)
   expect(await server.call(path, fields)).toMatchObject({ code: 1, msg })
 })
+
+it.each([
+  { name: 'a batching sheet', path: 'orvel/mxsheets/addMxSheetsAndDetails', fields: { sheets: '{', details: '[]' } },
+  { name: 'completion lines that are no list of records', path: 'orvel/mcsheets/addMcSheetsAndDetails',
+    fields: { sheets: '{}', details: '[1]' } },
+  { name: 'remelting lines', path: 'orvel/mzsheets/addMzSheetsAndDetails', fields: { sheets: '{}', details: '{' } },
+  { name: 'a document', path: 'addbill/addPoSheetsDetails', fields: { sheets: '[]', details: '[]' } },
+  { name: 'a job', path: 'jobs/addOrUpdateJobsTasks', fields: { job: '{"jobTitle":', taskList: '[]', type: 'work' } },
+  { name: 'the children of a part', path: 'parts/updateParts', fields: { partId: '2205', json: '{}' } },
+  { name: 'an IPQC sheet', path: 'pqsheets/updatePqSheetsDetails', fields: { sheets: 'null', details: '[]' } },
+])('refuses $name sent as no JSON of its shape with one text', async ({ path, fields }) => {
+  const server = signedIn({ now: () => MORNING })
+  opened.push(server)
+  expect(await server.call(path, fields)).toMatchObject({ code: 1, msg: '单据数据格式有误' })
+})

@@ -34,8 +34,8 @@ const idOf = (reply: Envelope, type: string) => (reply.data as Row)[`${type}Id`]
 
 describe('the save refuses', () => {
   const cases: Array<{ name: string, type?: string, sheets: unknown, details?: unknown, msg: string | RegExp }> = [
-    { name: 'a header that is not JSON', sheets: '{"poId":', msg: 'sheets格式有误' },
-    { name: 'lines that are not a list', sheets: newPo(), details: '{}', msg: 'details格式有误' },
+    { name: 'a header that is not JSON', sheets: '{"poId":', msg: '单据数据格式有误' },
+    { name: 'lines that are not a list', sheets: newPo(), details: '{}', msg: '单据数据格式有误' },
     { name: 'a document of the other company', sheets: newPo({ poId: '3101' }), msg: '单据不存在或已删除' },
     { name: 'a document awaiting audit', sheets: newPo({ poId: '3003' }), msg: '单据已送审或已审核，不能修改' },
     { name: 'a type the list does not have', sheets: newPo({ typeId: '9' }), msg: '单据类型不存在' },

@@ -9,7 +9,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { type Fields, Refusal, type RouteContext } from '../../api'
+import { isJsonList, isJsonRecord, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
 import type { Db } from '../../db'
@@ -59,17 +59,6 @@ const LINE_OWN = ['partId', 'partCode', 'partName', 'partSpec', 'partProp', 'uom
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
 export const savePath = (kind: TypeKind) => `addbill/add${capital(kind)}SheetsDetails`
-
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function parsed(fields: Fields, name: string): unknown {
-  try {
-    return JSON.parse(fields.text(name))
-  }
-  catch {
-    throw new Refusal(1, `${name}格式有误`)
-  }
-}
 
 /** A key the caller sent as text or a number; anything else names nothing. */
 function keyText(value: unknown): string {
@@ -177,7 +166,7 @@ function saver(db: Db) {
 
     const lines = details.map((line, i) => {
       const row = `第${i + 1}行`
-      if (!isRecord(line)) throw new Refusal(1, `${row}格式有误`)
+      if (!isJsonRecord(line)) throw new Refusal(1, `${row}格式有误`)
       const partId = keyText(line.partId)
       if (!partId || !exists(part, partId)) throw new Refusal(1, `${row}物料不存在`)
       const whId = keyText(line.whId)
@@ -203,7 +192,7 @@ function saver(db: Db) {
       const own = new Set(files.all(stored.id).map(f => f.fileId))
       // a picture of another order, or one already gone, is not this order's to keep
       for (const entry of Array.isArray(header.soFilesList) ? header.soFilesList : []) {
-        const fileId = isRecord(entry) ? keyText(entry.fileId) : ''
+        const fileId = isJsonRecord(entry) ? keyText(entry.fileId) : ''
         if (own.has(fileId)) keptFiles.add(fileId)
       }
     }
@@ -264,10 +253,8 @@ export function saveRoutes({ api, db }: RouteContext): void {
   const save = saver(db)
   for (const kind of TYPE_KINDS) {
     api(savePath(kind), { session: true, bodyBytes: PICTURE_RULES.bodyBytes }, ({ fields, session }) => {
-      const header = parsed(fields, 'sheets')
-      const details = parsed(fields, 'details')
-      if (!isRecord(header)) throw new Refusal(1, 'sheets格式有误')
-      if (!Array.isArray(details)) throw new Refusal(1, 'details格式有误')
+      const header = fields.json('sheets', isJsonRecord)
+      const details = fields.json('details', isJsonList)
       return { [`${kind}Id`]: save(kind, header, details, session) }
     })
   }

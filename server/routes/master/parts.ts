@@ -1,4 +1,4 @@
-import { type Fields, Refusal, type RouteContext } from '../../api'
+import { type Fields, isJsonList, Refusal, type RouteContext } from '../../api'
 import { type Db, wire } from '../../db'
 import { nextKey } from '../../counters'
 import { cellsOf, type Column, dayOf, insertCells, updateCells } from './columns'
@@ -48,14 +48,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 /** The children of `json`, in order; each must be a known part other than the part itself. */
 function childrenOf(db: Db, fields: Fields, partId: string | undefined): Child[] | undefined {
   if (!fields.has('json')) return undefined
-  let list: unknown
-  try {
-    list = JSON.parse(fields.text('json') || '[]')
-  }
-  catch {
-    throw new Refusal(1, '子件数据有误')
-  }
-  if (!Array.isArray(list)) throw new Refusal(1, '子件数据有误')
+  const list = fields.json('json', isJsonList, [])
   const known = db.prepare('SELECT 1 FROM parts WHERE partId = ?')
   // every part below the child, the child included: the part must not be among them
   const below = db.prepare<[{ child: string, part: string }], { found: number }>(`WITH RECURSIVE tree(id) AS (

@@ -1,5 +1,5 @@
 /* The batching (mx), completion (mc) and remelting (mz) sheets: list, read, save, confirm, delete. */
-import { Refusal, type RouteContext } from '../../api'
+import { isJsonRecord, isRecordList, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
 import { type Db, wire, wireAll } from '../../db'
@@ -55,25 +55,6 @@ const FAMILIES: Record<Family, FamilySpec> = {
 }
 
 const capital = (x: Family) => x === 'mx' ? 'Mx' : x === 'mc' ? 'Mc' : 'Mz'
-
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown
-  }
-  catch {
-    return undefined
-  }
-}
-
-const isJson = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** The header and lines a save sent as JSON text: an object and an array of objects, else refused. */
-function sentSheet(sheets: string, details: string): { header: Json, lines: Json[] } {
-  const header = parsed(sheets)
-  const lines = parsed(details)
-  if (!isJson(header) || !Array.isArray(lines) || !lines.every(isJson)) throw new Refusal(1, '单据数据格式有误')
-  return { header, lines }
-}
 
 const text = (value: unknown) => typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
@@ -131,7 +112,8 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
     })
 
     api(`orvel/${x}sheets/add${X}SheetsAndDetails`, { session: true }, ({ session, fields }) => {
-      const { header, lines } = sentSheet(fields.text('sheets'), fields.text('details'))
+      const header = fields.json('sheets', isJsonRecord)
+      const lines = fields.json('details', isRecordList)
       const id = text(header[key])
       const before = id ? unconfirmed(session.comCode, id) : undefined
       const values = headerValues(x, db, session.comCode, header, lines)

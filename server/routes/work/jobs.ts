@@ -1,5 +1,5 @@
 import type { RouteContext } from '../../api'
-import { type Fields, Refusal } from '../../api'
+import { type Fields, isJsonList, isJsonRecord, MALFORMED, Refusal } from '../../api'
 import { nextKey } from '../../counters'
 import { isDay } from '../../checks'
 import type { Db } from '../../db'
@@ -47,7 +47,6 @@ interface TaskRow {
 
 type Loose = Record<string, unknown>
 
-const isLoose = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function kindOf(fields: Fields): Kind {
   const type = fields.text('type')
@@ -57,20 +56,6 @@ function kindOf(fields: Fields): Kind {
 }
 
 /** A JSON field holding a record or a list; anything else is a refusal. */
-function jsonField<T>(fields: Fields, name: string, test: (value: unknown) => value is T, empty?: T): T {
-  const text = fields.text(name)
-  if (text === '' && empty !== undefined) return empty
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  }
-  catch {
-    throw new Refusal(1, '提交的数据格式有误')
-  }
-  if (!test(value)) throw new Refusal(1, '提交的数据格式有误')
-  return value
-}
-const isList = (value: unknown): value is unknown[] => Array.isArray(value)
 
 /** Text of a record's field as the app sends it: a number becomes its text, anything else ''. */
 function textOf(record: Loose, key: string): string {
@@ -262,7 +247,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
 
   function reject(fields: Fields, session: Session, job: Loose, tasks: unknown[]): void {
     const first = tasks[0]
-    if (!isLoose(first)) throw new Refusal(1, '任务不存在')
+    if (!isJsonRecord(first)) throw new Refusal(1, '任务不存在')
     const found = awaitingAcceptor(session, textOf(job, 'jobId'), textOf(first, 'taskId'))
     const percent = percentOf(first.taskPercent)
     const notice = fields.text('noticeContent').trim()
@@ -283,7 +268,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     }
     const changes: Array<[TaskRow, number, number, number]> = []
     for (const row of tasks) {
-      if (!isLoose(row)) throw new Refusal(1, '提交的数据格式有误')
+      if (!isJsonRecord(row)) throw new Refusal(1, MALFORMED)
       const task = stored.find(t => t.taskId === textOf(row, 'taskId'))
       if (!task) throw new Refusal(1, '任务不存在')
       const owner = task.assignTo === session.userId
@@ -321,7 +306,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
   const lastPictureSeq = db.prepare<[string], { n: number }>('SELECT COALESCE(MAX(seq), 0) AS n FROM job_pictures WHERE jobId = ?')
 
   function saveWork(fields: Fields, session: Session, sent: Loose, tasks: unknown[]): void {
-    const oldTasks = jsonField(fields, 'oldTaskList', isList, [])
+    const oldTasks = fields.json('oldTaskList', isJsonList, [])
     const jobId = textOf(sent, 'jobId')
     const existing = jobId ? jobOf(session, jobId) : undefined
     if (existing && existing.creatorId !== session.userId) throw new Refusal(1, '只有创建人可以修改该工作')
@@ -336,7 +321,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     const stored = existing ? q.tasksOf.all(existing.jobId) : []
 
     const rows = tasks.map((row, i) => {
-      if (!isLoose(row)) throw new Refusal(1, '提交的数据格式有误')
+      if (!isJsonRecord(row)) throw new Refusal(1, MALFORMED)
       const taskId = textOf(row, 'taskId')
       if (taskId && !stored.some(t => t.taskId === taskId)) throw new Refusal(1, '任务不存在')
       const taskName = textOf(row, 'taskName')
@@ -356,7 +341,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
 
     const storedPictures = existing ? q.pictures.all(existing.jobId).map(p => p.fileName) : []
     const kept = new Set((Array.isArray(sent.filePathList) ? sent.filePathList : []).flatMap((entry) => {
-      const path = isLoose(entry) ? textOf(entry, 'filePath') : ''
+      const path = isJsonRecord(entry) ? textOf(entry, 'filePath') : ''
       const name = path.startsWith(JOB_PICTURE_DIR) ? path.slice(JOB_PICTURE_DIR.length) : ''
       return storedPictures.includes(name) ? [name] : [] // a path of another job, or none, is no picture of this one
     }))
@@ -376,7 +361,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
       }
       const sentIds = new Set(rows.map(r => r.taskId).filter(Boolean))
       for (const old of oldTasks) {
-        const oldId = isLoose(old) ? textOf(old, 'taskId') : ''
+        const oldId = isJsonRecord(old) ? textOf(old, 'taskId') : ''
         if (oldId && !sentIds.has(oldId)) dropTask.run(oldId, id)
       }
       rows.forEach((row, i) => {
@@ -398,8 +383,8 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
   // One endpoint, three forms: the job editor ("work"), the progress editor ("task"), and without a type
   // the acceptor's rejection, told by its `jobStatus`.
   api('jobs/addOrUpdateJobsTasks', { session: true, bodyBytes: JOB_SAVE_BYTES }, ({ fields, session }) => {
-    const job = jsonField(fields, 'job', isLoose)
-    const tasks = jsonField(fields, 'taskList', isList)
+    const job = fields.json('job', isJsonRecord)
+    const tasks = fields.json('taskList', isJsonList)
     const type = fields.text('type')
     if (type === 'work') saveWork(fields, session, job, tasks)
     else if (type === 'task') reportProgress(session, job, tasks)
