@@ -56,7 +56,7 @@ it.each([
   expect(await server.call(path, fields)).toMatchObject({ code: 1, msg })
 })
 
-it.each([
+it.each<{ name: string, path: string, fields: Record<string, string> }>([
   { name: 'a batching sheet', path: 'orvel/mxsheets/addMxSheetsAndDetails', fields: { sheets: '{', details: '[]' } },
   { name: 'completion lines that are no list of records', path: 'orvel/mcsheets/addMcSheetsAndDetails',
     fields: { sheets: '{}', details: '[1]' } },
