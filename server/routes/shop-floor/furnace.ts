@@ -4,6 +4,7 @@
 import { type Fields, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextKey } from '../../counters'
+import { ASH_WEIGHT_LOG, refuseUnlessLatest } from './latest'
 import { chinaTime, previousOf, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
 
 export const SCHEDULE_TEXT = {
@@ -136,13 +137,6 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
     return found
   }
 
-  /** The latest record of its device: no record of the device is of a later date, or of the same and a higher id. */
-  function isLatest(record: AshWeight, comCode: string): boolean {
-    return db.prepare(`SELECT 1 FROM ash_weights o WHERE o.comCode = ? AND o.deviceId = ?
-      AND (o.shiftDate > ? OR (o.shiftDate = ? AND CAST(o.recId AS INTEGER) > CAST(? AS INTEGER)))`)
-      .get(comCode, record.deviceId, record.shiftDate, record.shiftDate, record.recId) === undefined
-  }
-
   const activeShift = (comCode: string, shiftId: string) => db.prepare(
     'SELECT 1 FROM duty_shifts WHERE shiftId = ? AND comCode = ? AND retired = 0').get(shiftId, comCode) !== undefined
 
@@ -212,7 +206,7 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
       setRatios.run(ratios.metalRate, ratios.keepWarmMetalRate, ratios.furnaceWallAshMetalRate, stored.recId)
       return null
     }
-    if (!isLatest(stored, session.comCode)) throw new Refusal(1, ASH_TEXT.notLatestEdit)
+    refuseUnlessLatest(db, ASH_WEIGHT_LOG, session.comCode, stored, stored.recId, ASH_TEXT.notLatestEdit)
     const record = sentWeight(session.comCode, fields, stored)
     refuseTwice(session.comCode, stored.deviceId, record.shiftDate, record.shiftId, stored.recId)
     db.transaction(() => {
@@ -226,7 +220,7 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
 
   api('orvel/wqweightlist/delWqWeightList', { session: true }, ({ session, fields }) => {
     const stored = ashWeight(session.comCode, fields.text('recId'))
-    if (!isLatest(stored, session.comCode)) throw new Refusal(1, ASH_TEXT.notLatestDelete)
+    refuseUnlessLatest(db, ASH_WEIGHT_LOG, session.comCode, stored, stored.recId, ASH_TEXT.notLatestDelete)
     db.prepare('DELETE FROM ash_weights WHERE recId = ?').run(stored.recId)
     return null
   })

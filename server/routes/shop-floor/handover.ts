@@ -4,6 +4,7 @@ import { Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextKey } from '../../counters'
 import type { Db } from '../../db'
+import { HANDOVER_LOG, latestOnDevice, refuseUnlessLatest } from './latest'
 import { chinaTime, type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
 
 export const HANDOVER_GONE = '记录不存在或已删除'
@@ -20,13 +21,6 @@ function crewOf(db: Db, deviceId: string, shiftId: string | undefined): string {
     'SELECT workers FROM device_crews WHERE deviceId = ? AND shiftId = ?').get(deviceId, shiftId)?.workers ?? ''
 }
 
-/** The device's newest handover: the latest date, and the highest id of that date. */
-function lastHandover(db: Db, comCode: string, deviceId: string) {
-  return db.prepare<[string, string], { shiftingId: string, shiftId: string }>(`SELECT shiftingId, shiftId
-    FROM shift_handovers WHERE comCode = ? AND deviceId = ?
-    ORDER BY shiftDate DESC, CAST(shiftingId AS INTEGER) DESC LIMIT 1`).get(comCode, deviceId)
-}
-
 /**
  * The default of a handover on a device. Without a shift handing over: the shift that took over at the
  * device's last handover hands over now, to the shift after it, with that shift's crew (a device without
@@ -41,7 +35,7 @@ export function handoverDefault(db: Db, comCode: string, deviceId: string, previ
     if (!handing) return null
     return { previousShiftId, workers: crewOf(db, deviceId, nextOf(shifts, handing)?.shiftId) }
   }
-  const last = lastHandover(db, comCode, deviceId)
+  const last = latestOnDevice(db, HANDOVER_LOG, comCode, deviceId)
   const handing = last ? shifts.find(s => s.shiftId === last.shiftId) : shiftAt(shifts, chinaTime(now).hour).shift
   const taking = nextOf(shifts, handing)
   if (!handing || !taking) return null
@@ -78,7 +72,7 @@ export function handoverRoutes({ api, db, now }: RouteContext): void {
     const found = db.prepare<[string, string], { deviceId: string }>(
       'SELECT deviceId FROM shift_handovers WHERE shiftingId = ? AND comCode = ?').get(shiftingId, comCode)
     if (!found) throw new Refusal(1, HANDOVER_GONE)
-    if (lastHandover(db, comCode, found.deviceId)?.shiftingId !== shiftingId) throw new Refusal(1, refusal)
+    refuseUnlessLatest(db, HANDOVER_LOG, comCode, found, shiftingId, refusal)
     return found
   }
 

@@ -4,6 +4,7 @@ import { isEntryOf, Refusal, type RouteContext } from '../../api'
 import { wireAll } from '../../db'
 import { pagingUtil, Where } from '../../query'
 import { handoverDefault } from './handover'
+import { ASH_WEIGHT_LOG, HANDOVER_LOG, latestColumn } from './latest'
 import {
   chinaTime, DEVICE_COLUMNS, DEVICE_JOIN, previousOf, round3, shiftAt, shiftsOf, without, workersName,
 } from './records'
@@ -21,11 +22,6 @@ const scheduleRow = ({ finishState, ...row }: Record<string, unknown>) => ({ ...
 const SCHEDULE_FROM = `rp_lines r JOIN devices d ON d.deviceId = r.deviceId
   JOIN duty_shifts sh ON sh.shiftId = r.shiftId JOIN parts p ON p.partId = r.partId
   LEFT JOIN part_marks pm ON pm.pmId = r.pmId`
-
-/** The latest record of its device: no other record of the device has a later date, or the same and a higher id. */
-const latestOf = (table: string, key: string, date: string) => `NOT EXISTS (SELECT 1 FROM ${table} o
-  WHERE o.comCode = x.comCode AND o.deviceId = x.deviceId
-  AND (o.${date} > x.${date} OR (o.${date} = x.${date} AND CAST(o.${key} AS INTEGER) > CAST(x.${key} AS INTEGER))))`
 
 export function lookupRoutes({ api, db, now }: RouteContext): void {
   api('orvel/dutyshifts/getDutyShiftsList', { session: true }, ({ session, fields }) => ({
@@ -151,7 +147,7 @@ export function lookupRoutes({ api, db, now }: RouteContext): void {
     if (search) where.contains(['x.shiftDate'], search)
     const query = {
       columns: `x.*, ${DEVICE_COLUMNS}, ps.shiftName AS previousShiftName, sh.shiftName,
-        ${latestOf('shift_handovers', 'shiftingId', 'shiftDate')} AS final`,
+        ${latestColumn(HANDOVER_LOG)} AS final`,
       from: `shift_handovers x ${DEVICE_JOIN('x')} JOIN duty_shifts ps ON ps.shiftId = x.previousShiftId
         JOIN duty_shifts sh ON sh.shiftId = x.shiftId`,
       where,
@@ -172,7 +168,7 @@ export function lookupRoutes({ api, db, now }: RouteContext): void {
     const recId = fields.text('recId')
     if (recId) where.add('x.recId = ?', recId)
     const paged = pagingUtil(db, {
-      columns: `x.*, ${DEVICE_COLUMNS}, sh.shiftName, ${latestOf('ash_weights', 'recId', 'shiftDate')} AS final`,
+      columns: `x.*, ${DEVICE_COLUMNS}, sh.shiftName, ${latestColumn(ASH_WEIGHT_LOG)} AS final`,
       from: `ash_weights x ${DEVICE_JOIN('x')} JOIN duty_shifts sh ON sh.shiftId = x.shiftId`,
       where,
       order: 'x.shiftDate DESC, CAST(x.recId AS INTEGER) DESC',
