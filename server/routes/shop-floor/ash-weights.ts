@@ -1,22 +1,11 @@
-/* The furnace schedule's entries from the shop floor (finished quantity, staff, furnace, passing a line on to
- * the next shift) and the ash weights with their copper-content ratios. Only the latest ash weight of a device
+/* The ash weights of the furnaces with their copper-content ratios. Only the latest ash weight of a device
  * changes, but for its ratios: a hidden button is no access check. */
 import { type Fields, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextKey } from '../../counters'
-import { ASH_WEIGHT_LOG, refuseUnlessLatest } from './latest'
-import { chinaTime, previousOf, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
-
-export const SCHEDULE_TEXT = {
-  gone: '排产计划不存在或已删除',
-  quantity: '已完成数量须为不小于0的数字',
-  staff: '接班人员不是本公司人员',
-  locked: '排产计划已审核或无车间权限，不能更换炉台',
-  device: '设备不存在或设备已停用',
-  passLocked: '排产计划已审核或无车间权限，不能流转班次',
-  nothingLeft: '排产计划已无剩余数量，不能流转班次',
-  noNextShift: '没有可流转的下一班次',
-} as const
+import { pagingUtil, Where } from '../../query'
+import { ASH_WEIGHT_LOG, latestColumn, refuseUnlessLatest } from './latest'
+import { chinaTime, DEVICE_COLUMNS, DEVICE_JOIN, usableDevice, without } from './records'
 
 export const ASH_TEXT = {
   gone: '记录不存在或已删除',
@@ -30,22 +19,6 @@ export const ASH_TEXT = {
   notLatestEdit: '只能修改最新记录',
   notLatestDelete: '只能删除最新记录',
 } as const
-
-/** A number of at least 0 as sent; undefined when missing, not a number or below 0. */
-function amount(fields: Fields, name: string): number | undefined {
-  return boundedDecimal(fields.text(name))
-}
-
-interface ScheduleLine {
-  rpId: string
-  seq: number
-  deviceId: string
-  shiftId: string
-  rollingQty: number
-  finishedQty: number
-  endDate: string
-  audittedDate: string
-}
 
 interface AshWeight {
   recId: string
@@ -61,73 +34,22 @@ interface AshWeight {
 const WEIGHTS = ['stoveAsh', 'keepWarmStoveAsh', 'furnaceWallAsh'] as const
 const RATIOS = ['metalRate', 'keepWarmMetalRate', 'furnaceWallAshMetalRate'] as const
 
-export function furnaceRoutes({ api, db, now }: RouteContext): void {
-  const keeper = (comCode: string, userId: string) =>
-    db.prepare('SELECT 1 FROM workshop_keepers WHERE comCode = ? AND userId = ?').get(comCode, userId) !== undefined
-
-  function scheduleLine(comCode: string, rpId: string): ScheduleLine {
-    const line = db.prepare<[string, string], ScheduleLine>(`SELECT rpId, seq, deviceId, shiftId, rollingQty,
-      finishedQty, endDate, audittedDate FROM rp_lines WHERE rpId = ? AND comCode = ?`).get(rpId, comCode)
-    if (!line) throw new Refusal(1, SCHEDULE_TEXT.gone)
-    return line
-  }
-
-  /** 3 when finished by its end date (China time), 2 when finished later, else 1. */
-  function finishState(rollingQty: number, finishedQty: number, endDate: string): number {
-    if (finishedQty < rollingQty) return 1
-    return chinaTime(now()).date <= endDate ? 3 : 2
-  }
-
-  // Only the finished quantity, the staff and the furnace are taken; whatever else the line carries is the
-  // server's own (the scheduled quantity, the audit, the dates).
-  api('orvel/rplist/updateRpList', { session: true }, ({ session, fields }) => {
-    const line = scheduleLine(session.comCode, fields.text('rpId'))
-    const finishedQty = amount(fields, 'finishedQty')
-    if (finishedQty === undefined) throw new Refusal(1, SCHEDULE_TEXT.quantity)
-    const workers = fields.text('workers').trim() === '' ? session.userId : staffIds(fields.text('workers')).join(',')
-    if (!staffOfCompany(db, session.comCode, workers)) throw new Refusal(1, SCHEDULE_TEXT.staff)
-    // an empty device keeps the furnace the line has
-    const sentDevice = fields.text('deviceId')
-    const deviceId = sentDevice === '' ? line.deviceId : sentDevice
-    if (deviceId !== line.deviceId) {
-      if (!keeper(session.comCode, session.userId) || line.audittedDate !== '') throw new Refusal(1, SCHEDULE_TEXT.locked)
-      if (!usableDevice(db, session.comCode, deviceId)) throw new Refusal(1, SCHEDULE_TEXT.device)
-    }
-    db.prepare(`UPDATE rp_lines SET finishedQty = ?, workers = ?, deviceId = ?, isFinished = ? WHERE rpId = ?`)
-      .run(finishedQty, workers, deviceId, finishState(line.rollingQty, finishedQty, line.endDate), line.rpId)
-    return null
-  })
-
-  // The line closes at its finished quantity (as sent, else as stored) with the staff sent; a new line for the
-  // next shift of the same furnace carries the rest, with that shift's crew.
-  api('orvel/rplist/changeShifts', { session: true }, ({ session, fields }) => {
-    const line = scheduleLine(session.comCode, fields.text('rpId'))
-    if (!keeper(session.comCode, session.userId) || line.audittedDate !== '') {
-      throw new Refusal(1, SCHEDULE_TEXT.passLocked)
-    }
-    const finishedQty = fields.text('finishedQty').trim() === '' ? line.finishedQty : amount(fields, 'finishedQty')
-    if (finishedQty === undefined) throw new Refusal(1, SCHEDULE_TEXT.quantity)
-    const rest = line.rollingQty - finishedQty
-    if (rest <= 0) throw new Refusal(1, SCHEDULE_TEXT.nothingLeft)
-    const workers = fields.text('workers').trim() === '' ? session.userId : staffIds(fields.text('workers')).join(',')
-    if (!staffOfCompany(db, session.comCode, workers)) throw new Refusal(1, SCHEDULE_TEXT.staff)
-    const shifts = shiftsOf(db, session.comCode)
-    const next = shifts.find(shift => previousOf(shifts, shift)?.shiftId === line.shiftId)
-    if (!next) throw new Refusal(1, SCHEDULE_TEXT.noNextShift)
-    const crew = db.prepare<[string, string], { workers: string }>(
-      'SELECT workers FROM device_crews WHERE deviceId = ? AND shiftId = ?').get(line.deviceId, next.shiftId)
-    db.transaction(() => {
-      db.prepare('UPDATE rp_lines SET rollingQty = ?, finishedQty = ?, workers = ?, isFinished = ? WHERE rpId = ?')
-        .run(finishedQty, finishedQty, workers, finishState(finishedQty, finishedQty, line.endDate), line.rpId)
-      const top = db.prepare<[], { top: number }>('SELECT MAX(seq) AS top FROM rp_lines').get()?.top ?? 0
-      db.prepare(`INSERT INTO rp_lines (rpId, comCode, seq, deviceId, shiftId, partId, pmId, bomDescription, length,
-        color, rollingQty, finishedQty, isFinished, workers, beginDate, endDate, bCustomerAbbr, bSoCode, orderDemmand,
-        audittedDate)
-        SELECT ?, comCode, ?, deviceId, ?, partId, pmId, bomDescription, length, color, ?, 0, 1, ?, beginDate,
-        endDate, bCustomerAbbr, bSoCode, orderDemmand, '' FROM rp_lines WHERE rpId = ?`)
-        .run(nextKey(db, 'rpId'), top + 1, next.shiftId, rest, crew?.workers ?? '', line.rpId)
-    })()
-    return null
+export function ashWeightRoutes({ api, db, now }: RouteContext): void {
+  api('orvel/wqweightlist/getWqWeightListList', { session: true }, ({ session, fields }) => {
+    const where = new Where().add('x.comCode = ?', session.comCode)
+    const recId = fields.text('recId')
+    if (recId) where.add('x.recId = ?', recId)
+    const paged = pagingUtil(db, {
+      columns: `x.*, ${DEVICE_COLUMNS}, sh.shiftName, ${latestColumn(ASH_WEIGHT_LOG)} AS final`,
+      from: `ash_weights x ${DEVICE_JOIN('x')} JOIN duty_shifts sh ON sh.shiftId = x.shiftId`,
+      where,
+      order: 'x.shiftDate DESC, CAST(x.recId AS INTEGER) DESC',
+      paging: fields.paging(),
+    })
+    paged.dataList = paged.dataList.map(row => ({ ...without(row, 'comCode'), final: row.final === 1 }))
+    const company = db.prepare<[string], { isWarehouse: number }>(
+      'SELECT isWarehouse FROM companies WHERE comCode = ?').get(session.comCode)
+    return { pagingUtil: paged, isWarehouse: company?.isWarehouse === 1 }
   })
 
   function ashWeight(comCode: string, recId: string): AshWeight {
@@ -157,11 +79,11 @@ export function furnaceRoutes({ api, db, now }: RouteContext): void {
     const shiftId = fields.text('shiftId')
     if (!(shiftId === kept?.shiftId || activeShift(comCode, shiftId))) throw new Refusal(1, ASH_TEXT.shift)
     const weights = Object.fromEntries(WEIGHTS.map((name) => {
-      const value = amount(fields, name)
+      const value = boundedDecimal(fields.text(name))
       if (value === undefined) throw new Refusal(1, ASH_TEXT.weight)
       return [name, value]
     })) as Record<(typeof WEIGHTS)[number], number>
-    const znAsh = fields.text('znAsh').trim() === '' ? null : amount(fields, 'znAsh')
+    const znAsh = fields.text('znAsh').trim() === '' ? null : boundedDecimal(fields.text('znAsh'))
     if (znAsh === undefined) throw new Refusal(1, ASH_TEXT.weight)
     return { shiftDate, shiftId, ...weights, znAsh }
   }

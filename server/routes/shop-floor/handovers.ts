@@ -3,9 +3,13 @@
 import { Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextKey } from '../../counters'
-import type { Db } from '../../db'
-import { HANDOVER_LOG, latestOnDevice, refuseUnlessLatest } from './latest'
-import { chinaTime, type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
+import { type Db, wireAll } from '../../db'
+import { pagingUtil, Where } from '../../query'
+import { HANDOVER_LOG, latestColumn, latestOnDevice, refuseUnlessLatest } from './latest'
+import {
+  chinaTime, DEVICE_COLUMNS, DEVICE_JOIN, type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice, without,
+  workersName,
+} from './records'
 
 export const HANDOVER_GONE = '记录不存在或已删除'
 export const ONLY_LATEST_CHANGE = '只能修改最新记录'
@@ -100,6 +104,31 @@ export function handoverRoutes({ api, db, now }: RouteContext): void {
       reading(fields.text('ammeterReading2'), '电表2刻度'), reading(fields.text('ammeterReading3'), '电表3刻度'),
       reading(fields.text('electricity'), '用电量'), shiftingId)
     return null
+  })
+
+  // With `shiftingId` the one handover, as an array in `data`; else the list, newest first.
+  api('orvel/shifting/getShiftingListList', { session: true }, ({ session, fields }) => {
+    const where = new Where().add('x.comCode = ?', session.comCode)
+    const shiftingId = fields.text('shiftingId')
+    if (shiftingId) where.add('x.shiftingId = ?', shiftingId)
+    const search = fields.text('searchContent')
+    if (search) where.contains(['x.shiftDate'], search)
+    const query = {
+      columns: `x.*, ${DEVICE_COLUMNS}, ps.shiftName AS previousShiftName, sh.shiftName,
+        ${latestColumn(HANDOVER_LOG)} AS final`,
+      from: `shift_handovers x ${DEVICE_JOIN('x')} JOIN duty_shifts ps ON ps.shiftId = x.previousShiftId
+        JOIN duty_shifts sh ON sh.shiftId = x.shiftId`,
+      where,
+      order: 'x.shiftDate DESC, CAST(x.shiftingId AS INTEGER) DESC',
+    }
+    const shown = (row: Record<string, unknown>) => ({
+      ...without(row, 'comCode'), final: row.final === 1, workersName: workersName(db, session.comCode, row.workers),
+    })
+    if (shiftingId) return wireAll(db.prepare(`SELECT ${query.columns} FROM ${query.from} ${query.where}`)
+      .all(...where.params)).map(shown)
+    const paged = pagingUtil(db, { ...query, paging: fields.paging() })
+    paged.dataList = paged.dataList.map(shown)
+    return { pagingUtil: paged }
   })
 
   api('orvel/shifting/delShiftingList', { session: true }, ({ session, fields }) => {
