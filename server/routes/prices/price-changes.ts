@@ -5,7 +5,7 @@
  */
 import { type Fields, isEntryOf, Refusal, type RouteContext } from '../../api'
 import { nextKey } from '../../counters'
-import { isDay } from '../../checks'
+import { boundedDecimal, isDay } from '../../checks'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 import { PRICE_KINDS } from './prices'
@@ -21,10 +21,10 @@ function kindOf(fields: Fields): Kind {
   return type
 }
 
-/** An optional number: absent or empty is none; anything else must read as a number. */
+/** An optional number: absent or empty is none; anything else must be a bounded decimal. */
 function optionalNumber(fields: Fields, name: string, label: string): number | null {
   if (fields.text(name).trim() === '') return null
-  const value = fields.number(name)
+  const value = boundedDecimal(fields.text(name))
   if (value === undefined) throw new Refusal(1, `${label}必须是数字`)
   return value
 }
@@ -33,7 +33,7 @@ function optionalNumber(fields: Fields, name: string, label: string): number | n
 function entryValues(db: Db, kind: Kind, fields: Fields) {
   const partId = fields.text('partId')
   if (!partId || !db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId)) throw new Refusal(1, '请输入物料编码！')
-  const taxPrice = fields.number('taxPrice')
+  const taxPrice = boundedDecimal(fields.text('taxPrice'))
   if (taxPrice === undefined) throw new Refusal(1, '含税单价必须是数字')
   const beginDate = fields.text('beginDate')
   if (!isDay(beginDate)) throw new Refusal(1, '请输入生效日期！')
