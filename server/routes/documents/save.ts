@@ -9,7 +9,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { isJsonList, isJsonRecord, Refusal, type RouteContext } from '../../api'
+import { isJsonList, isJsonRecord, type JsonRecord as Json, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
 import type { Db } from '../../db'
@@ -17,8 +17,6 @@ import type { Session } from '../../sessions'
 import { TYPE_KINDS, type TypeKind } from '../../seed/doc-types'
 import { PICTURE_TYPES, readDataUrl } from '../../pictures'
 import { DOC_KINDS, GONE } from './kinds'
-
-type Json = Record<string, unknown>
 
 /** The keys a type's header and lines have worked out on reading, never stored. */
 interface DerivedKeys {

@@ -1,5 +1,5 @@
 /* The batching (mx), completion (mc) and remelting (mz) sheets: list, read, save, confirm, delete. */
-import { isJsonRecord, isRecordList, Refusal, type RouteContext } from '../../api'
+import { isJsonRecord, type JsonRecord as Json, isRecordList, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
 import { type Db, wire, wireAll } from '../../db'
@@ -14,7 +14,6 @@ export const CODE_OFF_WEIGHT = 1009
 /** How far the lines of a batching sheet may lie off its real batch weight. */
 export const WEIGHT_TOLERANCE = 0.02
 
-type Json = Record<string, unknown>
 type Family = 'mx' | 'mc' | 'mz'
 
 interface FamilySpec {
