@@ -5,10 +5,9 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
-  account, asFormFields, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, lineLists, lineSources, master,
-  notices, prices, quality, readSessionReply, reasons, shopFloor, TYPE_LIST_CODES, typeListName, uploadPartPicture,
-  work,
-  workspace,
+  account, asFormFields, ashWeights, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, dutyShifts,
+  furnaceSchedule, handovers, lineLists, lineSources, master, notices, prices, quality, readSessionReply, reasons,
+  shopDevices, shopSheets, TYPE_LIST_CODES, typeListName, uploadPartPicture, work, workspace,
 } from '@/services'
 import { shared } from '@/store'
 import { buildServer } from '../server/build-server'
@@ -244,75 +243,75 @@ const cases: Case[] = [
     reads: ['taskId', 'taskName', 'taskContent', 'rating', 'beginDate', 'endDate', 'status', 'taskPercent',
       'checkedDate', 'assignTo', 'assignToName', 'checkedBy', 'checkedByName'],
   },
-  { name: 'getDutyShiftList', call: () => shopFloor.getDutyShiftList(), reads: ['shiftId', 'shiftName'] },
-  { name: 'getPartMarksList', call: () => shopFloor.getPartMarksList(), reads: ['pmId', 'pmCode', 'pmName', 'remark'] },
+  { name: 'getDutyShiftList', call: () => dutyShifts.getDutyShiftList(), reads: ['shiftId', 'shiftName'] },
+  { name: 'getPartMarksList', call: () => shopSheets.getPartMarksList(), reads: ['pmId', 'pmCode', 'pmName', 'remark'] },
   {
-    name: 'getPartMarkDetail', call: () => shopFloor.getPartMarkDetail('4201', 1000),
+    name: 'getPartMarkDetail', call: () => shopSheets.getPartMarkDetail('4201', 1000),
     reads: ['partId', 'partCode', 'partName', 'formulaQty', 'qty'],
   },
   {
-    name: 'getShiftList', call: () => shopFloor.getShiftList({ ...PAGE, searchContent: '' }),
+    name: 'getShiftList', call: () => handovers.getShiftList({ ...PAGE, searchContent: '' }),
     reads: ['shiftingId', 'shiftDate', 'previousShiftName', 'shiftName', 'workersName', 'deviceName', 'final'],
   },
   {
-    name: 'getShiftList (one)', call: () => shopFloor.getShiftList({ shiftingId: '5901' }, true),
+    name: 'getShiftList (one)', call: () => handovers.getShiftList({ shiftingId: '5901' }, true),
     reads: ['shiftingId', 'deviceId', 'previousShiftId', 'shiftId', 'workers', 'ammeterReading', 'electricity'],
   },
   {
-    name: 'getDeviceList', call: () => shopFloor.getDeviceList(),
+    name: 'getDeviceList', call: () => shopDevices.getDeviceList(),
     reads: ['deviceId', 'deviceCode', 'deviceName', 'status', 'wsId', 'wsName', 'isMaintain', 'allUsers'],
   },
   {
-    name: 'getDeviceList (scanned)', call: () => shopFloor.getDeviceList({}, 'RL-01'),
+    name: 'getDeviceList (scanned)', call: () => shopDevices.getDeviceList({}, 'RL-01'),
     reads: ['deviceId', 'deviceCode', 'deviceName', 'status', 'wsId', 'wsName'],
   },
   {
-    name: 'getDeviceLogs', call: () => shopFloor.getDeviceLogs({ ...PAGE, deviceId: '' }),
+    name: 'getDeviceLogs', call: () => shopDevices.getDeviceLogs({ ...PAGE, deviceId: '' }),
     reads: ['recId', 'deviceName', 'createdDate', 'description', 'mType'],
   },
   {
-    name: 'getMxSheetsList', call: () => shopFloor.getMxSheetsList({ ...PAGE, auditor: '' }),
+    name: 'getMxSheetsList', call: () => shopSheets.getMxSheetsList({ ...PAGE, auditor: '' }),
     reads: ['mxId', 'mxCode', 'mxDate', 'deviceName', 'shiftName', 'pmName'],
   },
   {
-    name: 'getMcSheetsList', call: () => shopFloor.getMcSheetsList({ ...PAGE, auditor: '' }),
+    name: 'getMcSheetsList', call: () => shopSheets.getMcSheetsList({ ...PAGE, auditor: '' }),
     reads: ['mcId', 'mcCode', 'mcDate', 'deviceName', 'shiftName'],
   },
   {
-    name: 'getMzSheetsList', call: () => shopFloor.getMzSheetsList({ ...PAGE, auditor: '' }),
+    name: 'getMzSheetsList', call: () => shopSheets.getMzSheetsList({ ...PAGE, auditor: '' }),
     reads: ['mzId', 'mzCode', 'mzDate', 'deviceName', 'shiftName'],
   },
   {
-    name: 'getWqWeightList', call: () => shopFloor.getWqWeightList(PAGE), part: at('pagingUtil'),
+    name: 'getWqWeightList', call: () => ashWeights.getWqWeightList(PAGE), part: at('pagingUtil'),
     reads: ['dataList'],
   },
   {
-    name: 'getLastShift', call: () => shopFloor.getLastShift({ type: 'mcsheets', deviceId: '4301' }),
+    name: 'getLastShift', call: () => dutyShifts.getLastShift({ type: 'mcsheets', deviceId: '4301' }),
     reads: ['shiftId', 'previousShiftId', 'workers'],
   },
   {
-    name: 'shiftGetMember', call: () => shopFloor.shiftGetMember({ type: 'mcsheets', deviceId: '4301', shiftId: '4101' }),
+    name: 'shiftGetMember', call: () => dutyShifts.shiftGetMember({ type: 'mcsheets', deviceId: '4301', shiftId: '4101' }),
     reads: ['shiftId', 'previousShiftId', 'workers'],
   },
-  { name: 'getRpList', call: () => shopFloor.getRpList({ ...PAGE, rpId: '5801' }), reads: ['pagingUtil', 'isWorkshop'] },
+  { name: 'getRpList', call: () => furnaceSchedule.getRpList({ ...PAGE, rpId: '5801' }), reads: ['pagingUtil', 'isWorkshop'] },
   {
-    name: 'getRpList (lines)', call: () => shopFloor.getRpList({ ...PAGE, rpId: '5801' }),
+    name: 'getRpList (lines)', call: () => furnaceSchedule.getRpList({ ...PAGE, rpId: '5801' }),
     part: answer => (at('pagingUtil')(answer) as { dataList: unknown }).dataList,
     reads: ['rpId', 'deviceId', 'deviceName', 'shiftName', 'pmName', 'bomDescription', 'length', 'color', 'rollingQty',
       'finishedQty', 'surplusQty', 'isFinished', 'workers', 'beginDate', 'endDate', 'bCustomerAbbr', 'bSoCode',
       'orderDemmand', 'audittedDate'],
   },
   {
-    name: 'getSheet', call: () => shopFloor.getSheet('mx', '5001'),
+    name: 'getSheet', call: () => shopSheets.getSheet('mx', '5001'),
     reads: ['mxId', 'mxCode', 'mxDate', 'deviceId', 'deviceCode', 'deviceName', 'wsId', 'wsName', 'shiftId', 'shiftName',
       'pmId', 'pmCode', 'pmName', 'trueQty', 'remark', 'creatorName', 'createdDate', 'audittedDate', 'mxDetailsList'],
   },
   {
-    name: 'getSheet (completion lines)', call: () => shopFloor.getSheet('mc', '5301'), part: at('mcDetailsList'),
+    name: 'getSheet (completion lines)', call: () => shopSheets.getSheet('mc', '5301'), part: at('mcDetailsList'),
     reads: ['mcDid', 'partId', 'partCode', 'partName', 'qty'],
   },
   {
-    name: 'getImportRpList', call: () => shopFloor.getImportRpList({ deviceId: '4301', shiftId: '4101', content: '' }),
+    name: 'getImportRpList', call: () => furnaceSchedule.getImportRpList({ deviceId: '4301', shiftId: '4101', content: '' }),
     reads: ['partId', 'partCode', 'partName', 'partProp', 'qty', 'pmName'],
   },
 ]
@@ -330,9 +329,9 @@ const OWN_TESTS = [
   'addPartners', 'updatePartners', 'delPartners', 'addParts', 'updateParts', 'delPartsFiles',
   'addReport', 'saveResults', 'finishRework',
   'saveSheet', 'confirmSheet', 'deleteSheet',
-  // in shop-floor-records.test.ts
+  // in handovers.test.ts and shop-devices.test.ts
   'addShiftingList', 'updateShiftingList', 'delShiftingList', 'updateDevicesType',
-  // contract/furnace.test.ts
+  // in furnace-schedule.test.ts and ash-weights.test.ts
   'updateRpList', 'changeShifts', 'addWqWeightList', 'updateWqWeightList', 'delWqWeightList',
   'saveSheets',
 ]
@@ -512,11 +511,11 @@ describe('the saves and acceptance of work management', () => {
 
   it('saveSheet, deleteSheet and confirmSheet reach the family\'s calls, a confirmation over the schedule refused', async () => {
     const header = { mcDate: '2027-01-05', deviceId: '4301', shiftId: '4101', workers: '10003' }
-    await expect(shopFloor.saveSheet('mc', header, [{ partId: '2101', qty: '10' }])).resolves.toBeUndefined()
-    const [made] = await shopFloor.getMcSheetsList({ ...PAGE, auditor: '' })
-    await expect(shopFloor.deleteSheet('mc', String(made?.mcId))).resolves.toBeUndefined()
-    await expect(shopFloor.confirmSheet('mc', '5303')).rejects.toMatchObject({ data: [{ partCode: 'BCP-0002' }, {}] })
-    await expect(shopFloor.confirmSheet('mx', '5002')).resolves.toBeUndefined()
+    await expect(shopSheets.saveSheet('mc', header, [{ partId: '2101', qty: '10' }])).resolves.toBeUndefined()
+    const [made] = await shopSheets.getMcSheetsList({ ...PAGE, auditor: '' })
+    await expect(shopSheets.deleteSheet('mc', String(made?.mcId))).resolves.toBeUndefined()
+    await expect(shopSheets.confirmSheet('mc', '5303')).rejects.toMatchObject({ data: [{ partCode: 'BCP-0002' }, {}] })
+    await expect(shopSheets.confirmSheet('mx', '5002')).resolves.toBeUndefined()
   })
 })
 

@@ -18,6 +18,17 @@ describe('app frame', () => {
     await expect.poll(() => page.locator('#start-screen').count()).toBe(0)
   })
 
+  it('lets the user zoom the page, and keeps taps instant', async () => {
+    standIn = await startStandIn()
+    phone = await openPhone(standIn, sessionFor(standIn, '10001'))
+    const { page } = phone
+    await page.goto('/')
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+    expect(viewport).toContain('width=device-width')
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?\b/)
+    expect(await page.locator('#app').evaluate(app => getComputedStyle(app).touchAction)).toBe('manipulation')
+  })
+
   it('offers an installer update in the "更新提示" dialog with its note', async () => {
     standIn = await startStandIn({
       update: { type: 'apk', note: '新版本修复了若干问题', url: 'https://example.invalid/zevrin.apk', version: '9.0.0' },

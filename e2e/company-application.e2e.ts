@@ -58,7 +58,15 @@ describe('the company application', () => {
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => region.locator('.form-row__value').innerText()).toBe('北京市 东城区 东城区')
     await field(page, '详细地址').fill('和平里1号')
+    // a phone number goes out as typed, dash and space included, from the phone keypad
+    const phoneField = field(page, '公司电话')
+    expect(await phoneField.getAttribute('type')).toBe('tel')
+    await phoneField.pressSequentially('0571-8888 6')
+    await expect.poll(() => phoneField.inputValue()).toBe('0571-8888 6')
 
+    // the add tile is a "+", not a camera
+    expect(await page.locator('.apply-com__licence .van-uploader__upload-icon').getAttribute('class'))
+      .toMatch(/\bvan-icon-plus\b/)
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.apply-com__licence .van-uploader__upload').click()
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
@@ -68,9 +76,9 @@ describe('the company application', () => {
     await page.getByRole('button', { name: '申请' }).click()
     await expect.poll(() => toast(page, '申请成功！').isVisible()).toBe(true)
     await expect.poll(() => topPath(page)).toBe(MY)
-    const stored = standIn.server.zevrin.db.prepare(`SELECT comName, address, userName, image FROM company_applications
-      WHERE userId = '10001'`).all()
+    const stored = standIn.server.zevrin.db.prepare(`SELECT comName, address, userName, comPhone, image
+      FROM company_applications WHERE userId = '10001'`).all()
     expect(stored).toEqual([{ comName: '华东铜材再生资源有限公司', address: '北京市东城区东城区和平里1号', userName: null,
-      image: `data:image/png;base64,${PNG.toString('base64')}` }])
+      comPhone: '0571-8888 6', image: `data:image/png;base64,${PNG.toString('base64')}` }])
   })
 })

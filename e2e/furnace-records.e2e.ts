@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { fakeCameraArgs } from './support/browser'
 import { qrVideo } from './support/camera'
-import { openPhone, type Phone, sessionFor, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
+import { fromMenu, openPhone, type Phone, sessionFor, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
 import { dialog, fieldInput, formRow, pick, toast, topPage as top } from './support/forms'
 
 /** 09:30 in China on 2027-01-05: the 早班 is on duty. */
@@ -22,14 +22,6 @@ async function start(code?: string): Promise<{ page: Page, errors: string[] }> {
   const browserArgs = code ? fakeCameraArgs(await qrVideo(code)) : []
   phone = await openPhone(standIn, sessionFor(standIn, '10001'), { browserArgs })
   return { page: phone.page, errors: phone.errors }
-}
-
-async function fromMenu(page: Page, entry: string, path: string) {
-  await page.goto('/')
-  await page.locator('[data-tab="/pages/home/home"]').click()
-  await page.locator('.function-menu__tile')
-    .filter({ has: page.locator('.function-menu__name', { hasText: new RegExp(`^${entry}$`) }) }).click()
-  await expect.poll(() => topPath(page)).toBe(path)
 }
 
 /** The weight of a remelting line (its label has brackets, which a label pattern would read as a group). */

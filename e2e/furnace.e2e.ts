@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
+import { fromMenu, openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
 import { fieldInput, formRow, pick, toast, topPage } from './support/forms'
 
 /** 09:30 in China on 2027-01-05. */
@@ -22,14 +22,6 @@ async function start(userId = '10001'): Promise<{ page: Page, errors: string[] }
 
 function stored<Row>(sql: string, ...params: string[]): Row | undefined {
   return standIn?.server.zevrin.db.prepare<string[], Row>(sql).get(...params)
-}
-
-async function fromMenu(page: Page, entry: string, path: string) {
-  await page.goto('/')
-  await page.locator('[data-tab="/pages/home/home"]').click()
-  await page.locator('.function-menu__tile')
-    .filter({ has: page.locator('.function-menu__name', { hasText: new RegExp(`^${entry}$`) }) }).click()
-  await expect.poll(() => topPath(page)).toBe(path)
 }
 
 const back = (page: Page) => topPage(page).locator('.title-bar__back').or(page.locator('.title-bar__back')).first().click()

@@ -47,4 +47,14 @@ describe('help and the legal texts', () => {
     await expect.poll(() => shown(page).locator('.legal-text__title').innerText()).toBe(title)
     expect(await shown(page).locator('.legal-text__heading').count()).toBeGreaterThan(5)
   })
+
+  it('lists the privacy policy\'s defined terms one bullet each', async () => {
+    const { page } = signedIn.phone
+    await openFromMy(page, '隐私政策', '/pages/experience/text')
+    const terms = shown(page).locator('.legal-text ul > li')
+    await expect.poll(() => terms.count()).toBe(3)
+    expect(await terms.evaluateAll(items => items.map(item => getComputedStyle(item).listStyleType)))
+      .toEqual(['disc', 'disc', 'disc'])
+    expect(await terms.first().innerText()).toMatch(/^个人信息：/)
+  })
 })

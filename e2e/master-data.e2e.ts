@@ -48,7 +48,7 @@ describe('parts', () => {
       { name: '侧面.png', mimeType: 'image/png', buffer: PNG },
     ])
     await expect.poll(() => detail.locator('.van-uploader__preview').count()).toBe(2)
-    expect(count('SELECT COUNT(*) AS n FROM part_files WHERE partId = ? AND fileCateId = ?', '2202', '1')).toBe(2)
+    expect(count("SELECT COUNT(*) AS n FROM stored_files WHERE owner = 'part' AND ownerId = ? AND fileCateId = ?", '2202', '1')).toBe(2)
 
     await detail.locator('.van-uploader__preview-image').first().click()
     await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(true)
@@ -61,7 +61,7 @@ describe('parts', () => {
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => toast(page).innerText()).toBe('已删除')
     await expect.poll(() => detail.locator('.van-uploader__preview').count()).toBe(1)
-    expect(count('SELECT COUNT(*) AS n FROM part_files WHERE partId = ?', '2202')).toBe(1)
+    expect(count("SELECT COUNT(*) AS n FROM stored_files WHERE owner = 'part' AND ownerId = ?", '2202')).toBe(1)
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeCameraArgs } from './support/browser'
 import { qrVideo } from './support/camera'
-import { openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
+import { fromMenu, openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
 
 let standIn: StandIn | undefined
 let phone: Phone | undefined
@@ -28,14 +28,6 @@ const top = (page: Page) => page.locator('[data-page][data-top="true"]')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const row = (page: Page, label: string) => top(page).locator('.form-row', { hasText: label })
-
-async function fromMenu(page: Page, entry: string, path: string) {
-  await page.goto('/')
-  await page.locator('[data-tab="/pages/home/home"]').click()
-  await page.locator('.function-menu__tile')
-    .filter({ has: page.locator('.function-menu__name', { hasText: new RegExp(`^${entry}$`) }) }).click()
-  await expect.poll(() => topPath(page)).toBe(path)
-}
 
 /** Chooses an entry in the open bottom picker. */
 async function pick(page: Page, text: string) {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeCameraArgs } from './support/browser'
 import { qrVideo } from './support/camera'
-import { openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
+import { fromMenu, openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
 
 /** 09:30 in China on 2027-01-05: the 早班 is on duty. */
 const MORNING = Date.UTC(2027, 0, 5, 1, 30)
@@ -30,14 +30,6 @@ async function start(): Promise<{ page: Page, standIn: StandIn, errors: string[]
 const top = (page: Page) => page.locator('[data-page][data-top="true"]')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function fromMenu(page: Page, entry: string, path: string) {
-  await page.goto('/')
-  await page.locator('[data-tab="/pages/home/home"]').click()
-  await page.locator('.function-menu__tile')
-    .filter({ has: page.locator('.function-menu__name', { hasText: new RegExp(`^${entry}$`) }) }).click()
-  await expect.poll(() => topPath(page)).toBe(path)
-}
 
 /** Chooses an entry in the open bottom picker. */
 async function pick(page: Page, text: string) {
@@ -93,6 +85,21 @@ describe('batching sheets', () => {
     expect(stored<{ audittedDate: string }>('SELECT audittedDate FROM mx_sheets WHERE mxCode = ?', 'MX20270105001'))
       .toEqual({ audittedDate: '2027-01-05 09:30:00' })
     expect(errors).toEqual([])
+  })
+
+  it('keeps the unconfirmed cards with their own tag when the confirmed tab is refused', async () => {
+    const { page, standIn } = await start()
+    await fromMenu(page, '配料单', '/pages/orvel/mx/list')
+    const tags = () => top(page).locator('.sheet-card__tag').allInnerTexts()
+    await expect.poll(async () => (await tags()).length).toBe(10)
+    expect(new Set(await tags())).toEqual(new Set(['未确认']))
+    standIn.server.zevrin.fault('orvel/mxsheets/getMxSheetsList', 'refuse')
+    const refusal = page.waitForResponse(response => response.url().endsWith('/getMxSheetsList'))
+    await top(page).getByRole('tab', { name: '成分已确认' }).click()
+    await refusal
+    await expect.poll(() => top(page).getByRole('tab', { name: '成分已确认' }).getAttribute('aria-selected'))
+      .toBe('true')
+    expect(await tags()).toEqual(Array.from({ length: 10 }, () => '未确认'))
   })
 
   it('searches the confirmed sheets on the query page and asks a larger window with the text at the end', async () => {

@@ -104,6 +104,22 @@ describe('work management', () => {
     expect(phone?.errors).toEqual([])
   })
 
+  it('filters a tab change by the text the search box shows, searched or not', async () => {
+    const page = await workManagement()
+    const work = top(page).getByRole('tab', { name: '我的工作' })
+    await work.click()
+    await expect.poll(async () => (await cardTitles(page)).length).toBe(10)
+    const box = top(page).getByPlaceholder('请输入任务或工作名称')
+    await box.fill('三号')
+    await top(page).getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => cardTitles(page)).toEqual(['三号炉大修'])
+    await box.fill('炉')
+    await work.click()
+    await expect.poll(async () => (await cardTitles(page)).sort())
+      .toEqual(['一号炉炉衬更换', '三号炉大修', '二号炉烟道清理'].sort())
+    await expect.poll(() => chips(page)).toEqual(['设备检修3', '安全生产', '日常事务'])
+  })
+
   it('creates a job with two tasks and a picture, finds it under its category, and edits it from its job view', async () => {
     const page = await workManagement()
     await top(page).getByRole('tab', { name: '我的工作' }).click()
@@ -130,7 +146,7 @@ describe('work management', () => {
     expect(db.prepare('SELECT taskName, assignTo, checkedBy FROM tasks WHERE jobId = ? ORDER BY seq').all(job.jobId))
       .toEqual([{ taskName: '炉壳测温', assignTo: '10001', checkedBy: '10001' },
         { taskName: '炉底检查', assignTo: '10001', checkedBy: '10001' }])
-    expect(db.prepare('SELECT COUNT(*) AS n FROM job_pictures WHERE jobId = ?').get(job.jobId)).toEqual({ n: 1 })
+    expect(db.prepare("SELECT COUNT(*) AS n FROM stored_files WHERE owner = 'job' AND ownerId = ?").get(job.jobId)).toEqual({ n: 1 })
 
     await top(page).locator('.job-card', { hasText: '四号炉点检' }).click()
     await expect.poll(() => topPath(page)).toBe(DETAIL)

@@ -251,6 +251,6 @@ export interface RouteContext {
   updateOffer: (installed: string) => Record<string, unknown>
   /** Where a login or a company switch starts its session. */
   sessions: SessionStore
-  /** The server's clock, in ms since the epoch. */
+  /** The server's clock, in ms since the epoch; a day or stamp it writes is the plant's (`plantTime`). */
   now: () => number
 }

@@ -6,12 +6,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { API_PREFIX, apiPath, CALL_BOUNDS, createApi, envelope, type Fault, type RouteContext } from './api'
 import type { Db } from './db'
 import { openDatabase } from './open-database'
-import { ROUTES, serveJobPictures, servePictures, serveSheetFiles } from './routes'
-import { masterUploads } from './routes/master'
+import { masterUploads, ROUTES, servePictures } from './routes'
 import { sendAppPage, serveApp } from './serve-app'
 import { createSessionStore } from './sessions'
 import { createSignInGuard, SIGN_IN_LIMITS, type SignInLimits } from './sign-in'
 import { createSmsSender } from './sms'
+import { serveStoredFiles } from './stored-files'
 import { PACKAGE_URL, prepareUpdate, type UpdateOffer } from './update'
 
 export type { Fault } from './api'
@@ -35,7 +35,7 @@ export interface ServerOptions {
   faultDelayMs?: number
   /** A session unused this long, in ms, has expired. @default 30 days */
   sessionTtlMs?: number
-  /** The clock sessions and sign-in codes age by. @default Date.now */
+  /** The clock sessions and sign-in codes age by, and the plant clock's hour and day. @default Date.now */
   now?: () => number
   /** The limits on asking for and trying sign-in codes; each one absent takes its default. */
   signInLimits?: Partial<SignInLimits>
@@ -115,8 +115,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   for (const routes of ROUTES) routes(context)
   masterUploads(app, context)
   servePictures(app)
-  serveSheetFiles(app, db)
-  serveJobPictures(app, db)
+  serveStoredFiles(app, db)
 
   app.get(PACKAGE_URL, (_request, reply) => {
     if (!update.file) return reply.code(404).type('text/plain; charset=utf-8').send('没有可下载的更新')

@@ -9,8 +9,8 @@ import { seedAll } from './seed'
 // sends them, so that a row read with SELECT is already the record the app reads; ids are text; flags are
 // 0/1 and leave as booleans.
 export const SCHEMA_AREAS = [
-  'account', 'dictionary', 'reasons', 'documents', 'imports', 'prices', 'workspace', 'work', 'master', 'shop-floor',
-  'quality', 'counters',
+  'account', 'files', 'dictionary', 'reasons', 'documents', 'imports', 'prices', 'workspace', 'work', 'master',
+  'shop-floor', 'quality', 'counters',
 ] as const
 export const SCHEMA_DIR = new URL('./schema/', import.meta.url)
 

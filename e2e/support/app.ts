@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { buildServer, type ServerOptions } from '../../server/build-server'
 import { launchBrowser, phoneContext } from './browser'
@@ -157,4 +157,13 @@ export function shownOnTop(target: Locator): Promise<boolean> {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
     return hit !== null && element.contains(hit)
   })
+}
+
+/** From the menu tab to the page of the menu entry named `entry` exactly. */
+export async function fromMenu(page: Page, entry: string, path: string) {
+  await page.goto('/')
+  await page.locator('[data-tab="/pages/home/home"]').click()
+  await page.locator('.function-menu__tile')
+    .filter({ has: page.locator('.function-menu__name', { hasText: new RegExp(`^${entry}$`) }) }).click()
+  await expect.poll(() => topPath(page)).toBe(path)
 }

@@ -1,41 +1,24 @@
 import type { RouteContext } from '../api'
-import { accountRoutes } from './account/account'
-import { mobileRoutes } from './account/mobile'
-import { dictionaryRoutes } from './dictionary/dictionary'
-import { partDetailRoutes } from './dictionary/part-details'
-import { approvalRoutes } from './documents/approval'
-import { billRoutes } from './documents/bills'
-import { documentRoutes } from './documents/documents'
-import { importRoutes } from './documents/imports'
-import { saveRoutes } from './documents/save'
-import { inspectionRoutes } from './documents/inspection'
+import { accountRoutes } from './account'
+import { dictionaryRoutes } from './dictionary'
+import { documentRoutes } from './documents'
 import { masterRoutes } from './master'
-import { priceChangeRoutes } from './prices/price-changes'
-import { priceRoutes } from './prices/prices'
+import { priceRoutes } from './prices'
 import { qualityRoutes } from './quality'
-import { reasonRoutes } from './reasons/reasons'
+import { reasonRoutes } from './reasons'
 import { shopFloorRoutes } from './shop-floor'
 import { workRoutes } from './work'
 import { workspaceRoutes } from './workspace'
 
-export { servePictures } from './account/account'
-export { serveSheetFiles } from './documents/save'
-export { serveJobPictures } from './work'
+export { servePictures } from './account'
+export { masterUploads } from './master'
 
-/** Every area's endpoints, one registering function per route file. */
+/** Every area's endpoints, each area registering through its own folder's index. */
 export const ROUTES: readonly ((context: RouteContext) => void)[] = [
-  mobileRoutes,
   accountRoutes,
   dictionaryRoutes,
-  partDetailRoutes,
   documentRoutes,
-  approvalRoutes,
-  importRoutes,
-  inspectionRoutes,
-  billRoutes,
-  saveRoutes,
   priceRoutes,
-  priceChangeRoutes,
   reasonRoutes,
   workspaceRoutes,
   workRoutes,

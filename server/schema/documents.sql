@@ -58,12 +58,3 @@ CREATE TABLE IF NOT EXISTS line_bills (
   fields TEXT NOT NULL DEFAULT '{}',
   PRIMARY KEY (lineId, seq)
 );
-
--- Pictures stored with a sales order: fileId is random, mime the checked kind, data the picture's bytes.
-CREATE TABLE IF NOT EXISTS sheet_files (
-  fileId TEXT PRIMARY KEY,
-  sheetId TEXT NOT NULL REFERENCES sheets(id),
-  seq INTEGER NOT NULL,
-  mime TEXT NOT NULL CHECK (mime IN ('image/png', 'image/jpeg', 'image/webp')),
-  data BLOB NOT NULL
-);

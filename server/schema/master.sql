@@ -9,18 +9,6 @@ CREATE TABLE IF NOT EXISTS part_cate_defaults (
   whId TEXT NOT NULL REFERENCES warehouses(whId)
 );
 
--- Pictures of a part, oldest first (by rowid). fileId is the server's own; type is the MIME type read
--- from the bytes, never the uploader's file name.
-CREATE TABLE IF NOT EXISTS part_files (
-  fileId TEXT PRIMARY KEY,
-  partId TEXT NOT NULL REFERENCES parts(partId),
-  fileCateId TEXT NOT NULL DEFAULT '',
-  type TEXT NOT NULL,
-  bytes BLOB NOT NULL,
-  creator TEXT REFERENCES users(userId),
-  createdDate TEXT NOT NULL
-);
-
 -- The movements of a part in a warehouse, oldest first; grandSum is the balance after each, the last one
 -- the stock row's qty.
 CREATE TABLE IF NOT EXISTS stock_ledger (

@@ -22,15 +22,6 @@ CREATE TABLE IF NOT EXISTS jobs (
   createdDate TEXT NOT NULL
 );
 
--- The stored pictures of a job, in order, under a name the server chose; `bytes` is the picture itself.
-CREATE TABLE IF NOT EXISTS job_pictures (
-  fileName TEXT PRIMARY KEY,
-  jobId TEXT NOT NULL REFERENCES jobs(jobId) ON DELETE CASCADE,
-  seq INTEGER NOT NULL,
-  mime TEXT NOT NULL,
-  bytes BLOB NOT NULL
-);
-
 -- The tasks of a job, in order: status 0 not started, 2 under way, 3 awaiting acceptance, 5 accepted,
 -- 7 closed; assignTo is the owner, checkedBy the acceptor.
 CREATE TABLE IF NOT EXISTS tasks (

@@ -1,8 +1,5 @@
 import { type Db, insertRows } from '../db'
-
-/** The document kinds that have a type list. */
-export const TYPE_KINDS = ['so', 'sd', 'po', 'co', 'cw', 'pw', 'pr', 'mw'] as const
-export type TypeKind = typeof TYPE_KINDS[number]
+import { TYPE_KINDS, type TypeKind } from '../vocabulary'
 
 type TypeSeed = readonly [typeCode: string, typeName: string, fromSource: boolean, userInsertable: boolean]
 

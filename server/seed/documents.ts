@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { type Db, insertRows } from '../db'
+import { storedFiles } from '../stored-files'
+import type { SheetType } from '../vocabulary'
 import { PARTS } from './parts'
 
 type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json }
 
 /** The nine document types kept in `sheets`; the IPQC sheets have their own area. */
-export const SHEET_TYPES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw'] as const
-export type SheetType = typeof SHEET_TYPES[number]
 
 export interface LineSeed {
   partId: string
@@ -686,8 +686,7 @@ export function seedDocuments(db: Db): void {
     if (refusal) insertRows(db, 'sheet_refusals', [{ sheetId, ...refusal, lines: JSON.stringify(refusal.lines) }])
   }
   // one sales order not yet submitted has a picture stored with it
-  db.prepare('INSERT INTO sheet_files (fileId, sheetId, seq, mime, data) VALUES (?, ?, 1, ?, ?)')
-    .run(SEEDED_PICTURE.fileId, '3503', 'image/png', readFileSync(SEEDED_PICTURE.file))
+  storedFiles(db, 'salesOrder').add('3503', { fileId: SEEDED_PICTURE.fileId, bytes: readFileSync(SEEDED_PICTURE.file) })
 }
 
 /** The picture of SO202405150003. */

@@ -1,10 +1,11 @@
 import { type Db, insertRows } from '../db'
+import type { ImportType } from '../vocabulary'
 
 type Json = string | number | boolean | null
 
 /** A source of open lines: the document being written, its partner or workshop, how many lines it offers. */
 interface ImportSource {
-  targetType: 'po' | 'pw' | 'pr' | 'co' | 'cw' | 'sd' | 'mw'
+  targetType: ImportType
   partnerId: string
   count: number
   /** the source number's prefix and the type name of the source documents */

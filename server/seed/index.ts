@@ -1,13 +1,17 @@
 import type { Db } from '../db'
+import { seedAshWeights } from './ash-weights'
+import { seedDutyShifts } from './duty-shifts'
+import { seedFurnaceSchedule } from './furnace-schedule'
+import { seedHandovers } from './handovers'
+import { seedShopDevices } from './shop-devices'
+import { seedShopSheets } from './shop-sheets'
 import { seedAccount } from './account'
 import { seedBills } from './bills'
 import { seedDictionary } from './dictionary'
 import { seedDocTypes } from './doc-types'
 import { seedDocuments } from './documents'
-import { seedFurnaceRecords } from './furnace-records'
 import { seedFirm } from './firm'
 import { seedImports } from './imports'
-import { seedFurnace } from './furnace'
 import { seedMaster } from './master'
 import { seedMenu } from './menu'
 import { seedPartners } from './partners'
@@ -15,7 +19,6 @@ import { seedParts } from './parts'
 import { seedPrices } from './prices'
 import { seedQuality } from './quality'
 import { seedReasons } from './reasons'
-import { seedShopFloor } from './shop-floor'
 import { seedStock } from './stock'
 import { seedWork } from './work'
 import { seedWorkspace } from './workspace'
@@ -38,8 +41,12 @@ export function seedAll(db: Db): void {
   seedMaster(db)
   seedWorkspace(db)
   seedWork(db)
-  seedShopFloor(db)
-  seedFurnaceRecords(db)
-  seedFurnace(db)
+  // the shop floor, by resource
+  seedDutyShifts(db)
+  seedShopDevices(db)
+  seedShopSheets(db)
+  seedFurnaceSchedule(db)
+  seedHandovers(db)
+  seedAshWeights(db)
   seedQuality(db)
 }

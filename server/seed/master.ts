@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { type Db, insertRows } from '../db'
+import { storedFiles } from '../stored-files'
 
 // Master data is the firm's: parts, partners, stock and ledgers are shared by both companies.
 
@@ -137,9 +138,8 @@ export function seedMaster(db: Db): void {
     })))
   })
 
-  db.prepare(`INSERT INTO part_files (fileId, partId, fileCateId, type, bytes, creator, createdDate)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`)
-    .run('5f1e0c2a9b7d4e01', '2201', '1', 'image/png', readFileSync(SEED_PICTURE), '10001', '2024-05-02')
+  storedFiles(db, 'part').add('2201', { fileId: '5f1e0c2a9b7d4e01', bytes: readFileSync(SEED_PICTURE), fileCateId: '1',
+    creator: '10001', createdDate: '2024-05-02' })
 
   // A to-do link into the part editor: the list hands the part over in `msg` as it is when asked.
   insertRows(db, 'todo_entries', [{

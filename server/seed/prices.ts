@@ -1,7 +1,8 @@
 import { type Db, insertRows } from '../db'
+import type { PriceType } from '../vocabulary'
 
 type PriceSeed = readonly [
-  recUid: string, type: 'so' | 'po' | 'co', partId: string, partnerId: string, taxPrice: number,
+  recUid: string, type: PriceType, partId: string, partnerId: string, taxPrice: number,
   beginDate: string, endDate: string, isAudit: boolean,
 ]
 

@@ -1,4 +1,5 @@
 import { type Db, insertRows } from '../db'
+import { IPQC_TYPE } from '../vocabulary'
 
 /** The copper-rod route, its steps numbered as the server numbers them. */
 export const ROUTE_STEPS = [
@@ -117,7 +118,7 @@ export function seedQuality(db: Db): void {
   for (const { lines, reworks = [], comCode = 'HD01', lotBarcode, ...sheet } of PQ_SHEETS) {
     const wsId = wsOf.get(`${comCode}/${lotBarcode}`) ?? ''
     insertRows(db, 'sheets', [{
-      ...sheet, type: 'pq', comCode, typeCode: '', partnerId: wsId, fields: JSON.stringify({ lotBarcode }),
+      ...sheet, type: IPQC_TYPE, comCode, typeCode: '', partnerId: wsId, fields: JSON.stringify({ lotBarcode }),
     }])
     lines.forEach((line, i) => {
       const pqDid = Number(sheet.id) * 10 + i + 1

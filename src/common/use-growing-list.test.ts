@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, flushPromises, type Deferred } from '@/test/deferred'
 import { useTestScope } from '@/test/scope'
@@ -143,6 +144,34 @@ describe('useGrowingList', () => {
     expect(list.rows.value).toHaveLength(4)
   })
 
+  it.each([
+    { name: 'a new search', again: 'restart' },
+    { name: 'a reload of the same window', again: 'load' },
+  ] as const)('recomputes its end on each answer: after a short one, $name that fills grows', async ({ again }) => {
+    const { list, asks, answer } = setUp(scope)
+    void list.load()
+    await answer(rowsOf(3))
+    expect(list.grow()).toBe(false)
+    void list[again]()
+    await answer(rowsOf(10))
+    expect(list.finished.value).toBe(false)
+    expect(list.grow()).toBe(true)
+    expect(asks.map(a => a.limit)).toEqual([10, 10, 20])
+  })
+
+  it('counts the answers it took, not a refusal nor a superseded reply', async () => {
+    const { list, answer, refuse } = setUp(scope)
+    void list.load()
+    await answer(rowsOf(10))
+    list.grow()
+    await refuse()
+    void list.load()
+    void list.restart()
+    await answer(rowsOf(4))
+    await answer(rowsOf(10), 2)
+    expect(list.answers.value).toBe(2)
+  })
+
   it('does not ask again while a load runs', async () => {
     const { list, asks } = setUp(scope)
     void list.load()
@@ -160,6 +189,19 @@ describe('useGrowingList', () => {
     list.grow()
     await answer(rowsOf(reply))
     expect(asks.map(a => a.limit)).toEqual(asked)
+  })
+
+  it('serves an end reached while a load runs once, also when the box asks for more as that load answers', async () => {
+    const { list, asks, answer } = setUp(scope)
+    // as the rows' box does, once the rows are drawn, after a first answer that leaves it unfilled
+    scope.run(() => watch(list.answers, (answers) => {
+      if (answers === 1) list.grow()
+    }, { flush: 'post' }))
+    void list.load()
+    list.grow()
+    await answer(rowsOf(10))
+    await answer(rowsOf(20))
+    expect(asks.map(a => a.limit)).toEqual([10, 20])
   })
 
   it.each([

@@ -32,6 +32,8 @@ export function useGrowingList<Row>(
   })
   /** The window the rows on screen were asked with. */
   const limit = shallowRef(step)
+  /** How many answers have been taken, each recomputing the end mark: the rows' box measures itself after each. */
+  const answers = shallowRef(0)
   // An end of scroll reached while a load runs is kept and asked for once that load has answered.
   let endReached = false
 
@@ -43,6 +45,7 @@ export function useGrowingList<Row>(
       rows.value = next
       limit.value = wanted
       finished.value = next.length < wanted
+      answers.value += 1
       answered = true
     })
     if (loading.value) return // a newer load runs: an end reached meanwhile waits for its answer
@@ -63,8 +66,12 @@ export function useGrowingList<Row>(
   /** The end was reached; answers false when the list has already ended, so the caller may say so. */
   function grow(): boolean {
     if (finished.value && !askAfterEnd) return false
-    if (loading.value) endReached = true
-    else void loadWindow(limit.value + step)
+    if (loading.value) {
+      endReached = true
+      return true
+    }
+    endReached = false // this load answers an end reached while the last one ran, too
+    void loadWindow(limit.value + step)
     return true
   }
 
@@ -75,6 +82,7 @@ export function useGrowingList<Row>(
     loading,
     error,
     limit: ro(limit),
+    answers: ro(answers),
     load,
     restart,
     grow,

@@ -116,6 +116,19 @@ describe('usePageByPage', () => {
     expect(asks.at(-1)!.page).toBe(2)
   })
 
+  it('counts the pages it took, empty ones too, not a refusal nor a superseded page', async () => {
+    const { list, answer, refuse } = setUp(scope)
+    void list.restart()
+    await answer(rowsOf(10))
+    list.next()
+    await refuse()
+    list.next()
+    void list.restart()
+    await answer([])
+    await answer(rowsOf(10, 11), 2)
+    expect(list.answers.value).toBe(2)
+  })
+
   it('does not ask again while a page loads', async () => {
     const { list, asks } = setUp(scope)
     void list.restart()

@@ -23,6 +23,8 @@ export function usePageByPage<Row>(
   const { loading, error, run } = useLatestLoad(onError)
   /** The last page whose rows are shown; 0 before the first answer. */
   const page = shallowRef(0)
+  /** How many pages have been taken, each recomputing the end mark: the rows' box measures itself after each. */
+  const answers = shallowRef(0)
   // Set by a restart until its page 1 answers: the rows shown still belong to the earlier query, so the
   // next scroll asks page 1 of the new one rather than appending a later page to them.
   let restarted = false
@@ -32,6 +34,7 @@ export function usePageByPage<Row>(
       rows.value = wanted === 1 ? next : [...rows.value, ...next]
       page.value = wanted
       finished.value = next.length === 0 || (endOnShortPage && next.length < size)
+      answers.value += 1
       if (wanted === 1) restarted = false
     })
   }
@@ -56,6 +59,7 @@ export function usePageByPage<Row>(
     loading,
     error,
     page: ro(page),
+    answers: ro(answers),
     restart,
     next,
   }

@@ -5,7 +5,7 @@ import type {
   PartnerChoice, PartnerDetail, PartRecord, PartSubCategoryRecord, PaymentTermRecord, SettingsObject, StockRow,
   StorageLocationRecord, TodoEntry, UnitRecord, UserRecord, WarehouseRecord, WorkshopRecord,
 } from './records'
-import type { LinedType } from './document'
+import type { LinedType } from './documents'
 
 /** 1 customers, 2 purchase suppliers, 3 outsourcing suppliers, 4 default suppliers of a part. */
 export type PartnerType = 1 | 2 | 3 | 4

@@ -1,5 +1,5 @@
 import { defineService } from './caller'
-import type { PriceKind } from './document'
+import type { PriceKind } from './documents'
 import { flatFields } from './flat-fields'
 
 /** A price entry's key, as every action on one entry names it. */

@@ -19,10 +19,6 @@ export function pageEntry(path: string): PageEntry | undefined {
   return entries.get(path)
 }
 
-export function registeredPages(): PageEntry[] {
-  return [...entries.values()]
-}
-
 /** Forgets every registration, for tests. */
 export function clearPages(): void {
   entries.clear()

@@ -10,7 +10,8 @@ const WRONG_PHONE = '手机号格式有误'
 interface UserRow { userId: string, userName: string, phone: string, employeeCode: string }
 interface CompanyRow { comId: string, comCode: string, comAbbr: string, comName: string, isWarehouse: number }
 
-export function accountRoutes({ api, db, signIn, sessions }: RouteContext): void {
+/** Sign-in by phone and code, the user's companies and the switch between them, notices, the header figures. */
+export function signInRoutes({ api, db, signIn, sessions }: RouteContext): void {
   const userByPhone = db.prepare<[string], UserRow>(
     'SELECT userId, userName, phone, employeeCode FROM users WHERE phone = ?')
   const company = db.prepare<[string, string], CompanyRow>(`SELECT c.comId, c.comCode, c.comAbbr, c.comName,

@@ -1,7 +1,7 @@
 import { isEntryOf, Refusal, type RouteContext } from '../../api'
 import { type Db, wire, wireAll } from '../../db'
 import { type ListQuery, listRows, pagingUtil, Where } from '../../query'
-import { TYPE_KINDS } from '../../seed/doc-types'
+import { TYPE_KINDS } from '../../vocabulary'
 import { partForEditor } from '../master/parts'
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
@@ -55,7 +55,8 @@ export function bomOf(db: Db, partId: unknown): Record<string, unknown>[] {
     WHERE b.parentId = ? ORDER BY b.seq`).all(partId))
 }
 
-export function dictionaryRoutes({ api, db }: RouteContext): void {
+/** The lookups every area reads: menu, settings, locations, partners, parts, stock and the to-do list. */
+export function lookupRoutes({ api, db }: RouteContext): void {
   api('sheets/getUserMenu', { session: true }, () => {
     const groups = db.prepare('SELECT groupId, name FROM menu_groups ORDER BY seq').all()
     const entries = db.prepare('SELECT name, icon, url FROM menu_entries WHERE groupId = ? ORDER BY seq')

@@ -19,13 +19,14 @@
  */
 import { Refusal, type RouteContext } from '../../api'
 import type { Db } from '../../db'
-import { SHEET_TYPES, type SheetType } from '../../seed/documents'
 import type { Session } from '../../sessions'
+import { storedFiles } from '../../stored-files'
+import { IPQC_TYPE, SHEET_TYPES, type SheetType } from '../../vocabulary'
 import { reworkSteps } from '../quality/rework'
 import { GONE } from './kinds'
 
 type Status = 1 | 2 | 3
-type Kind = SheetType | 'pq'
+type Kind = SheetType | typeof IPQC_TYPE
 
 export const VERB_NAMES = ['submit', 'audit', 'unsubmit', 'unaudit', 'del'] as const
 export type Verb = typeof VERB_NAMES[number]
@@ -52,7 +53,7 @@ function approval(db: Db) {
   const move = db.prepare('UPDATE sheets SET status = ? WHERE id = ? AND status = ?')
   const dropLines = db.prepare('DELETE FROM sheet_lines WHERE sheetId = ?')
   const dropRefusal = db.prepare('DELETE FROM sheet_refusals WHERE sheetId = ?')
-  const dropFiles = db.prepare('DELETE FROM sheet_files WHERE sheetId = ?')
+  const files = storedFiles(db, 'salesOrder')
   const dropSheet = db.prepare('DELETE FROM sheets WHERE id = ? AND status = ?')
   const log = db.prepare(`INSERT INTO sheet_events (sheetId, verb, fromStatus, toStatus, userId, remark)
     VALUES (?, ?, ?, ?, ?, ?)`)
@@ -73,14 +74,14 @@ function approval(db: Db) {
     if (rule.to === undefined) {
       dropLines.run(id)
       dropRefusal.run(id)
-      dropFiles.run(id)
+      files.dropAll(id)
       dropSheet.run(id, rule.from)
     }
     else {
       move.run(rule.to, id, rule.from)
     }
-    if (kind === 'pq' && verb === 'audit') rework.audited(id)
-    if (kind === 'pq' && verb === 'unaudit') rework.unaudited(id)
+    if (kind === IPQC_TYPE && verb === 'audit') rework.audited(id)
+    if (kind === IPQC_TYPE && verb === 'unaudit') rework.unaudited(id)
     log.run(id, verb, rule.from, rule.to ?? null, session.userId, remark)
   })
 }
@@ -89,7 +90,7 @@ export function approvalRoutes({ api, db }: RouteContext): void {
   const act = approval(db)
   const members: readonly (readonly [Kind, readonly Verb[]])[] = [
     ...SHEET_TYPES.map(kind => [kind, VERB_NAMES] as const),
-    ['pq', VERB_NAMES.filter(verb => verb !== 'del')],
+    [IPQC_TYPE, VERB_NAMES.filter(verb => verb !== 'del')],
   ]
   for (const [kind, verbs] of members) {
     for (const verb of verbs) {

@@ -5,13 +5,14 @@
 import { type Fields, isJsonList, isJsonRecord, MALFORMED, Refusal, type RouteContext } from '../../api'
 import { type Db, wireAll } from '../../db'
 import { SUBMITTED } from './inspection'
+import type { BillType } from '../../vocabulary'
 import { GONE } from './kinds'
 
 /** The two kinds whose lines keep a material list, and the paths of each. */
 const BILL_KINDS = [
   { kind: 'mw', list: 'mwbills/getMwBillsList', save: 'addbill/addMwBills' },
   { kind: 'co', list: 'cobills/getCoBillsList', save: 'addbill/addCoBills' },
-] as const
+] as const satisfies readonly { kind: BillType, list: string, save: string }[]
 type BillKind = typeof BILL_KINDS[number]['kind']
 
 // columns of a row, and the names the list reads beside them: never kept in `fields`

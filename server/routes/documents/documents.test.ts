@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Envelope } from '../../api'
-import { OVER_ORDER_REMARK, SHEET_TYPES, SHEETS, STOCK_SHORT_REMARK, type SheetType } from '../../seed/documents'
+import { OVER_ORDER_REMARK, SHEETS, STOCK_SHORT_REMARK } from '../../seed/documents'
+import { SHEET_TYPES, type SheetType } from '../../vocabulary'
 import { post, signedIn } from '../../testing'
 import { actionPath, type Verb } from './approval'
 

@@ -1,12 +1,12 @@
 /* Business documents: the lists, one document with its lines, and the sales orders a line can be tied to. */
 import { Refusal, type RouteContext } from '../../api'
 import { wire } from '../../db'
+import { storedFiles } from '../../stored-files'
 import { listRows, pagingUtil, Where } from '../../query'
 import { pqLinesOf } from '../quality/ipqc'
 import { DEFAULT_TAX_RATE, docKind, GONE, linesOf, sheetQuery } from './kinds'
-import { storedPictures } from './save'
 
-export function documentRoutes({ api, db }: RouteContext): void {
+export function documentReadRoutes({ api, db }: RouteContext): void {
   api('sheets/getAppSheetsList', { session: true }, ({ fields, session }) => {
     const kind = docKind(fields)
     const { columns, from, search, partner } = sheetQuery(kind, 'list')
@@ -39,7 +39,7 @@ export function documentRoutes({ api, db }: RouteContext): void {
         typeId: header.typeCode,
         [partner.id]: partnerId, [partner.name]: partnerName ?? '',
         // a sales order lists the pictures stored with it
-        ...kind === 'so' ? { soFilesList: storedPictures(db, id) } : {},
+        ...kind === 'so' ? { soFilesList: storedFiles(db, 'salesOrder').pathsOf(fields.text('id')) } : {},
       },
       // an IPQC sheet's lines are its results, the same the result list answers
       details: kind === 'pq'

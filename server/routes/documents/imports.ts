@@ -1,6 +1,7 @@
 /* The open lines of source documents that a document being written may import, page by page. */
 import { isEntryOf, Refusal, type RouteContext } from '../../api'
 import { pagingUtil, Where } from '../../query'
+import type { ImportType } from '../../vocabulary'
 
 /** For each type of the document being written: the filter key of its partner, the key of the source number. */
 const TARGETS = {
@@ -11,7 +12,7 @@ const TARGETS = {
   cw: { partner: 'supplierId', source: 'coCode' },
   sd: { partner: 'customerId', source: 'soCode' },
   mw: { partner: 'wsId', source: 'moCode' },
-} as const
+} as const satisfies Record<ImportType, { partner: string, source: string }>
 
 export function importRoutes({ api, db }: RouteContext): void {
   api('sheets/getImportDetails', { session: true }, ({ fields, session }) => {

@@ -5,7 +5,7 @@
  */
 import { type Fields, isEntryOf, Refusal } from '../../api'
 import { type Db, wireAll } from '../../db'
-import type { SheetType } from '../../seed/documents'
+import type { IPQC_TYPE, SheetType } from '../../vocabulary'
 
 export const GONE = '单据不存在或已删除'
 
@@ -99,7 +99,7 @@ export const DOC_KINDS = {
       LEFT JOIN parts pbp ON pbp.partId = pb.partId`,
     searchAlso: ['pb.lotBarcode'],
   },
-} satisfies Record<SheetType | 'pq', KindEntry>
+} satisfies Record<SheetType | typeof IPQC_TYPE, KindEntry>
 export type DocKind = keyof typeof DOC_KINDS
 
 export function docKind(fields: Fields): DocKind {

@@ -8,14 +8,14 @@
  * it keeps are listed in `soFilesList`, and a stored picture left out of the list is dropped.
  */
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
 import { isJsonList, isJsonRecord, type JsonRecord as Json, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
-import { TYPE_KINDS, type TypeKind } from '../../seed/doc-types'
-import { PICTURE_TYPES, readDataUrl } from '../../pictures'
+import { readDataUrl } from '../../pictures'
+import { storedFiles } from '../../stored-files'
+import { TYPE_KINDS, type TypeKind } from '../../vocabulary'
 import { DOC_KINDS, GONE } from './kinds'
 
 /** The keys a type's header and lines have worked out on reading, never stored. */
@@ -25,9 +25,6 @@ interface DerivedKeys {
   headerKeys?: Record<string, string>
   lineKeys?: Record<string, string>
 }
-
-/** Where a picture of a sales order is served from, below the server root. */
-export const FILES_URL = 'nginx/sofiles/'
 
 export const PICTURE_RULES = {
   /** the largest picture, in bytes once decoded */
@@ -77,7 +74,7 @@ function withoutKeys(record: Json, keys: Iterable<string>): Json {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !drop.has(key)))
 }
 
-interface NewPicture { mime: string, data: Buffer }
+interface NewPicture { bytes: Buffer }
 
 function picturesOf(list: unknown): NewPicture[] {
   if (list === undefined || list === null) return []
@@ -86,28 +83,7 @@ function picturesOf(list: unknown): NewPicture[] {
     const picture = readDataUrl(item, { maxBytes: PICTURE_RULES.bytes })
     if (!picture.ok && picture.fault === 'size') throw new Refusal(1, '图片不能超过1MB')
     if (!picture.ok) throw new Refusal(1, '图片只能是PNG、JPEG或WebP格式')
-    return { mime: PICTURE_TYPES[picture.kind], data: picture.bytes }
-  })
-}
-
-/** A sales order's stored pictures as its header lists them. */
-export function storedPictures(db: Db, sheetId: unknown): Array<{ fileId: string, filePath: string }> {
-  const rows = db.prepare<[unknown], { fileId: string }>(
-    'SELECT fileId FROM sheet_files WHERE sheetId = ? ORDER BY seq').all(sheetId)
-  return rows.map(({ fileId }) => ({ fileId, filePath: FILES_URL + fileId }))
-}
-
-/** The pictures below "nginx/sofiles/", each as the kind it was checked to be, never sniffed as another. */
-export function serveSheetFiles(app: FastifyInstance, db: Db): void {
-  const find = db.prepare<[string], { mime: string, data: Buffer }>('SELECT mime, data FROM sheet_files WHERE fileId = ?')
-  app.get<{ Params: { fileId: string } }>(`/${FILES_URL}:fileId`, (request, reply) => {
-    const file = find.get(request.params.fileId)
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-    return reply.type(file.mime)
-      .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'")
-      .header('cache-control', 'private, max-age=86400')
-      .send(file.data)
+    return { bytes: picture.bytes }
   })
 }
 
@@ -131,10 +107,7 @@ function saver(db: Db) {
     whId = ?, fields = ? WHERE lineId = ?`)
   const insertLine = db.prepare(`INSERT INTO sheet_lines (lineId, sheetId, seq, partId, qty, taxPrice, wantedDate, whId,
     fields) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-  const files = db.prepare<[string], { fileId: string }>('SELECT fileId FROM sheet_files WHERE sheetId = ?')
-  const dropFile = db.prepare('DELETE FROM sheet_files WHERE fileId = ?')
-  const orderFile = db.prepare('UPDATE sheet_files SET seq = ? WHERE fileId = ?')
-  const insertFile = db.prepare('INSERT INTO sheet_files (fileId, sheetId, seq, mime, data) VALUES (?, ?, ?, ?, ?)')
+  const files = storedFiles(db, 'salesOrder')
 
   const exists = (statement: { get: (...params: string[]) => unknown }, ...params: string[]) =>
     statement.get(...params) !== undefined
@@ -187,7 +160,7 @@ function saver(db: Db) {
     const pictures = kind === 'so' ? picturesOf(header.imageList) : []
     const keptFiles = new Set<string>()
     if (kind === 'so' && stored) {
-      const own = new Set(files.all(stored.id).map(f => f.fileId))
+      const own = new Set(files.idsOf(stored.id))
       // a picture of another order, or one already gone, is not this order's to keep
       for (const entry of Array.isArray(header.soFilesList) ? header.soFilesList : []) {
         const fileId = isJsonRecord(entry) ? keyText(entry.fileId) : ''
@@ -236,11 +209,11 @@ function saver(db: Db) {
     for (const lineId of before) if (!taken.has(lineId)) dropLine.run(lineId)
 
     if (kind === 'so') {
-      for (const { fileId } of files.all(sheetId)) if (!keptFiles.has(fileId)) dropFile.run(fileId)
+      for (const fileId of files.idsOf(sheetId)) if (!keptFiles.has(fileId)) files.drop(sheetId, fileId)
       let seq = 0
-      for (const fileId of keptFiles) orderFile.run(++seq, fileId)
+      for (const fileId of keptFiles) files.move(sheetId, fileId, ++seq)
       for (const picture of pictures) {
-        insertFile.run(randomBytes(16).toString('hex'), sheetId, ++seq, picture.mime, picture.data)
+        files.add(sheetId, { fileId: randomBytes(16).toString('hex'), seq: ++seq, bytes: picture.bytes })
       }
     }
     return sheetId

@@ -66,10 +66,3 @@ export function updateCells(db: Db, table: string, key: string, id: string, cell
   db.prepare(`UPDATE ${table} SET ${names.map(n => `${n} = ?`).join(', ')} WHERE ${key} = ?`)
     .run(...cells.values(), id)
 }
-
-/** The server's day, YYYY-MM-DD in local time. */
-export function dayOf(ms: number): string {
-  const date = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}

@@ -1,33 +1,27 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { API_PREFIX, CODE_SESSION_EXPIRED, envelope, Refusal, type RouteContext } from '../../api'
-import { wireAll } from '../../db'
-import { pictureKind, PICTURE_TYPES } from '../../pictures'
-import { dayOf } from './columns'
+import { plantDay } from '../../plant-clock'
+import { pictureKind } from '../../pictures'
+import { storedFiles } from '../../stored-files'
 
 /** An upload larger than this is refused. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
-
-/** Where a part's picture is served, below the server root. */
-const FILES_URL = 'nginx/partsfiles/'
 
 const partKnown = (context: RouteContext, partId: string) =>
   Boolean(partId && context.db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId))
 
 /** The list and delete calls of a part's pictures. */
 export function partFileRoutes(context: RouteContext): void {
-  const { api, db } = context
-  api('partsfiles/getPartsFileList', { session: true }, ({ fields }) => {
-    const rows = db.prepare(`SELECT fileId, fileCateId, ? || fileId AS filePath FROM part_files WHERE partId = ?
-      ORDER BY rowid`).all(FILES_URL, fields.text('partId'))
-    return { partsFiles: wireAll(rows) }
+  const files = storedFiles(context.db, 'part')
+  context.api('partsfiles/getPartsFileList', { session: true }, ({ fields }) => {
+    const partsFiles = files.listOf(fields.text('partId')).map(file => ({ ...file, filePath: files.folder + file.fileId }))
+    return { partsFiles }
   })
 
-  api('partsfiles/delPartsFiles', { session: true }, ({ fields }) => {
+  context.api('partsfiles/delPartsFiles', { session: true }, ({ fields }) => {
     // a picture of another part, or none at all, is not this part's to delete
-    const deleted = db.prepare('DELETE FROM part_files WHERE fileId = ? AND partId = ?')
-      .run(fields.text('fileId'), fields.text('partId'))
-    if (deleted.changes === 0) throw new Refusal(1, '图片不存在或不属于该物料')
+    if (!files.drop(fields.text('partId'), fields.text('fileId'))) throw new Refusal(1, '图片不存在或不属于该物料')
     return null
   })
 }
@@ -62,12 +56,10 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   return upload
 }
 
-/**
- * The upload of one picture (multipart, outside the form API) and the pictures themselves. A picture gets
- * an id of the server's and goes out with the type its bytes showed, never sniffed again by a browser.
- */
+/** The upload of one picture (multipart, outside the form API); the picture gets an id of the server's. */
 export function partFileUploads(app: FastifyInstance, context: RouteContext): void {
   const { db, sessions, now } = context
+  const files = storedFiles(db, 'part')
   app.post(`${API_PREFIX}partsfiles/uploadPartsFile`, async (request) => {
     if (!request.isMultipart()) return envelope(1, '请选择要上传的图片')
     try {
@@ -78,29 +70,15 @@ export function partFileUploads(app: FastifyInstance, context: RouteContext): vo
       if (!partKnown(context, partId)) return envelope(1, '物料不存在或已删除')
       if (upload.tooLarge) return envelope(1, '图片不能超过10MB')
       if (!upload.file) return envelope(1, '请选择要上传的图片')
-      const kind = pictureKind(upload.file)
-      if (!kind) return envelope(1, '只能上传JPEG、PNG或WebP图片')
-      const type = PICTURE_TYPES[kind]
+      if (!pictureKind(upload.file)) return envelope(1, '只能上传JPEG、PNG或WebP图片')
       const fileId = randomBytes(8).toString('hex')
-      const fileCateId = upload.fields.get('fileCateId') ?? ''
-      db.prepare(`INSERT INTO part_files (fileId, partId, fileCateId, type, bytes, creator, createdDate)
-        VALUES (?, ?, ?, ?, ?, ?, ?)`).run(fileId, partId, fileCateId, type, upload.file, session.userId, dayOf(now()))
-      return envelope(0, '上传成功', { fileId, filePath: FILES_URL + fileId })
+      files.add(partId, { fileId, bytes: upload.file, fileCateId: upload.fields.get('fileCateId') ?? '',
+        creator: session.userId, createdDate: plantDay(now()) })
+      return envelope(0, '上传成功', { fileId, filePath: files.folder + fileId })
     }
     catch (error) {
       if (error instanceof Refusal) return envelope(error.code, error.message)
       throw error
     }
-  })
-
-  app.get<{ Params: { fileId: string } }>(`/${FILES_URL}:fileId`, (request, reply) => {
-    const file = db.prepare<[string], { type: string, bytes: Buffer }>(
-      'SELECT type, bytes FROM part_files WHERE fileId = ?').get(request.params.fileId)
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-    return reply
-      .type(file.type)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(file.bytes)
   })
 }

@@ -224,7 +224,7 @@ describe('part pictures', () => {
     { name: 'an unknown part', fields: { sid, partId: '9999' }, bytes: PNG, code: 1 },
     { name: 'an unknown sid', fields: { sid: 'nope', partId: '2102' }, bytes: PNG, code: 1005 },
   ])('refuses $name and keeps nothing', async ({ fields, bytes, code }) => {
-    const count = () => db.prepare('SELECT COUNT(*) AS n FROM part_files').get()
+    const count = () => db.prepare("SELECT COUNT(*) AS n FROM stored_files WHERE owner = 'part'").get()
     const before = count()
     const reply = await upload(fields, bytes)
     expect(reply.json()).toMatchObject({ code })
@@ -235,7 +235,7 @@ describe('part pictures', () => {
     const { fileId } = (await upload({ sid, partId: '2103' }, PNG)).json<{ data: { fileId: string } }>().data
     expect(await call('partsfiles/delPartsFiles', { partId: '2201', fileId })).toMatchObject({ code: 1 })
     expect(await call('partsfiles/delPartsFiles', { partId: '2103', fileId })).toMatchObject({ code: 0 })
-    expect(stored('part_files', 'fileId', fileId)).toBeUndefined()
+    expect(stored('stored_files', 'fileId', fileId)).toBeUndefined()
   })
 })
 

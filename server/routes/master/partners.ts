@@ -1,8 +1,9 @@
 import { type Fields, Refusal, type RouteContext } from '../../api'
+import { plantDay } from '../../plant-clock'
 import type { Db } from '../../db'
 import { pagingUtil, Where } from '../../query'
 import { nextKey } from '../../counters'
-import { cellsOf, type Column, dayOf, insertCells, updateCells } from './columns'
+import { cellsOf, type Column, insertCells, updateCells } from './columns'
 
 /** The role flags a list tab filters by; only these names become SQL. */
 const ROLE_FLAGS = ['isCustomer', 'isPurchasing', 'isConsigned', 'isPoint', 'isDeactive'] as const
@@ -91,7 +92,7 @@ export function partnerRoutes({ api, db, now }: RouteContext): void {
     const partnerId = nextKey(db, 'partnerId')
     cells.set('partnerId', partnerId)
     cells.set('creator', session.userId)
-    cells.set('createdDate', dayOf(now()))
+    cells.set('createdDate', plantDay(now()))
     insertCells(db, 'partners', cells)
     return { partnerId }
   })

@@ -1,7 +1,8 @@
 import { type Fields, isJsonList, Refusal, type RouteContext } from '../../api'
 import { type Db, wire } from '../../db'
 import { nextKey } from '../../counters'
-import { cellsOf, type Column, dayOf, insertCells, updateCells } from './columns'
+import { plantDay } from '../../plant-clock'
+import { cellsOf, type Column, insertCells, updateCells } from './columns'
 
 /** What the part editor writes; creator, auditor and their dates are the server's. */
 const PART_COLUMNS: readonly Column[] = [
@@ -127,7 +128,7 @@ export function partRoutes({ api, db, now }: RouteContext): void {
     cells.set('partId', partId)
     cells.set('demandType', cells.get('partProp') ?? 'P')
     cells.set('creator', session.userId)
-    cells.set('createdDate', dayOf(now()))
+    cells.set('createdDate', plantDay(now()))
     db.transaction(() => {
       insertCells(db, 'parts', cells)
       saveChildren(db, partId, children)

@@ -6,6 +6,7 @@
 import { type Fields, isEntryOf, Refusal, type RouteContext } from '../../api'
 import { nextKey } from '../../counters'
 import { boundedDecimal, isDay } from '../../checks'
+import { plantDay } from '../../plant-clock'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 import { PRICE_KINDS } from './prices'
@@ -52,10 +53,7 @@ function entryValues(db: Db, kind: Kind, fields: Fields) {
 }
 
 export function priceChangeRoutes({ api, db, now }: RouteContext): void {
-  const today = () => {
-    const d = new Date(now())
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
+  const today = () => plantDay(now())
   const find = (fields: Fields, session: Session) => {
     const found = db.prepare<[string, string, string], { recUid: string, isAudit: number }>(
       'SELECT recUid, isAudit FROM prices WHERE recUid = ? AND type = ? AND comCode = ?')

@@ -1,14 +1,15 @@
 import { isEntryOf, Refusal, type RouteContext } from '../../api'
 import { listRows, Where } from '../../query'
+import type { PriceType } from '../../vocabulary'
 
 /** Price kinds and the partner key of each: sales prices are a customer's, the others a supplier's. */
 export const PRICE_KINDS = {
   so: { id: 'customerId', name: 'customerAbbr' },
   po: { id: 'supplierId', name: 'supplierAbbr' },
   co: { id: 'supplierId', name: 'supplierAbbr' },
-} satisfies Record<string, { id: string, name: string }>
+} satisfies Record<PriceType, { id: string, name: string }>
 
-export function priceRoutes({ api, db }: RouteContext): void {
+export function priceListRoutes({ api, db }: RouteContext): void {
   // one endpoint for the list (isAudit, partCode, page, limit) and for one entry (recUid)
   api('prices/getPricesList', { session: true }, ({ fields, session }) => {
     const type = fields.text('type') || 'co'

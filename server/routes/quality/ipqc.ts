@@ -5,6 +5,7 @@
  */
 import { isJsonList, isJsonRecord, type JsonRecord, Refusal, type RouteContext } from '../../api'
 import { nextCode, nextKey } from '../../counters'
+import { plantDay } from '../../plant-clock'
 import { type Db, wireAll } from '../../db'
 import type { Session } from '../../sessions'
 import { GONE } from '../documents/kinds'
@@ -74,7 +75,7 @@ export function ipqcRoutes({ api, db, now }: RouteContext): void {
 
   /** A new sheet at status 1 for a basket none of whose sheets is still open, numbered by the day. */
   function newSheet(session: Session, lotBarcode: string, wsId: string): string {
-    const day = new Date(now()).toISOString().slice(0, 10)
+    const day = plantDay(now())
     const code = nextCode(db, 'sheetCode', `PQ${day.replaceAll('-', '')}`)
     const id = nextKey(db, 'sheetId')
     addSheet.run(id, session.comCode, code, day, wsId, JSON.stringify({ lotBarcode }))

@@ -3,9 +3,10 @@
 import { type Fields, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextKey } from '../../counters'
+import { plantTime } from '../../plant-clock'
 import { pagingUtil, Where } from '../../query'
 import { ASH_WEIGHT_LOG, latestColumn, refuseUnlessLatest } from './latest'
-import { chinaTime, DEVICE_COLUMNS, DEVICE_JOIN, usableDevice, without } from './records'
+import { DEVICE_COLUMNS, DEVICE_JOIN, usableDevice, without } from './records'
 
 export const ASH_TEXT = {
   gone: '记录不存在或已删除',
@@ -112,7 +113,7 @@ export function ashWeightRoutes({ api, db, now }: RouteContext): void {
     db.prepare(`INSERT INTO ash_weights (recId, comCode, deviceId, shiftDate, shiftId, stoveAsh, keepWarmStoveAsh,
       furnaceWallAsh, znAsh, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
       nextKey(db, 'ashRecId'), session.comCode, deviceId, record.shiftDate, record.shiftId,
-      record.stoveAsh, record.keepWarmStoveAsh, record.furnaceWallAsh, record.znAsh, chinaTime(now()).stamp)
+      record.stoveAsh, record.keepWarmStoveAsh, record.furnaceWallAsh, record.znAsh, plantTime(now()).stamp)
     return null
   })
 

@@ -2,8 +2,9 @@
  * disabling and enabling by its maintainers only; each is logged and leaves the device in its state. */
 import { Refusal, type RouteContext } from '../../api'
 import { nextKey } from '../../counters'
+import { plantTime } from '../../plant-clock'
 import { pagingUtil, Where } from '../../query'
-import { chinaTime, workersName } from './records'
+import { workersName } from './records'
 
 /**
  * The status an action leaves: 报修 1, 维修 0, 保养 0, 停用 2, 启用 0, the state codes the pick-or-scan
@@ -62,7 +63,7 @@ export function deviceRoutes({ api, db, now }: RouteContext): void {
     if ([...description].length > 500) throw new Refusal(1, '操作说明最多500个字')
     db.transaction(() => {
       db.prepare(`INSERT INTO device_records (recId, deviceId, createdDate, description, mType)
-        VALUES (?, ?, ?, ?, ?)`).run(nextKey(db, 'deviceRecId'), device.deviceId, chinaTime(now()).stamp, description, mType)
+        VALUES (?, ?, ?, ?, ?)`).run(nextKey(db, 'deviceRecId'), device.deviceId, plantTime(now()).stamp, description, mType)
       db.prepare('UPDATE devices SET status = ? WHERE deviceId = ?').run(STATE_AFTER[mType] ?? device.status,
         device.deviceId)
     })()

@@ -4,10 +4,11 @@ import { Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextKey } from '../../counters'
 import { type Db, wireAll } from '../../db'
+import { plantTime } from '../../plant-clock'
 import { pagingUtil, Where } from '../../query'
 import { HANDOVER_LOG, latestColumn, latestOnDevice, refuseUnlessLatest } from './latest'
 import {
-  chinaTime, DEVICE_COLUMNS, DEVICE_JOIN, type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice, without,
+  DEVICE_COLUMNS, DEVICE_JOIN, type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice, without,
   workersName,
 } from './records'
 
@@ -40,7 +41,7 @@ export function handoverDefault(db: Db, comCode: string, deviceId: string, previ
     return { previousShiftId, workers: crewOf(db, deviceId, nextOf(shifts, handing)?.shiftId) }
   }
   const last = latestOnDevice(db, HANDOVER_LOG, comCode, deviceId)
-  const handing = last ? shifts.find(s => s.shiftId === last.shiftId) : shiftAt(shifts, chinaTime(now).hour).shift
+  const handing = last ? shifts.find(s => s.shiftId === last.shiftId) : shiftAt(shifts, plantTime(now).hour).shift
   const taking = nextOf(shifts, handing)
   if (!handing || !taking) return null
   return { previousShiftId: handing.shiftId, shiftId: taking.shiftId, workers: crewOf(db, deviceId, taking.shiftId) }
@@ -87,7 +88,7 @@ export function handoverRoutes({ api, db, now }: RouteContext): void {
     const values = checked(session.comCode, fields)
     db.prepare(`INSERT INTO shift_handovers (shiftingId, comCode, shiftDate, deviceId, previousShiftId, shiftId,
       workers, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(nextKey(db, 'shiftingId'), session.comCode, values.shiftDate,
-      deviceId, values.previousShiftId, values.shiftId, values.workers, chinaTime(now()).stamp)
+      deviceId, values.previousShiftId, values.shiftId, values.workers, plantTime(now()).stamp)
     return null
   })
 

@@ -1,8 +1,9 @@
 /* The shop-floor service's lookups: shifts, grades and formulas, and the defaults of a new sheet. */
 import { isEntryOf, Refusal, type RouteContext } from '../../api'
+import { plantTime } from '../../plant-clock'
 import { pagingUtil, Where } from '../../query'
 import { handoverDefault } from './handovers'
-import { chinaTime, previousOf, round3, shiftAt, shiftsOf } from './records'
+import { previousOf, round3, shiftAt, shiftsOf } from './records'
 
 /** The sheet families and the handover, as the two default calls name them in `type`. */
 const DEFAULT_TYPES = { mxsheets: true, mcsheets: true, mzsheets: true, shiftinglist: true } as const
@@ -47,7 +48,7 @@ export function lookupRoutes({ api, db, now }: RouteContext): void {
     const shifts = shiftsOf(db, comCode)
     const sent = shifts.find(s => s.shiftId === shiftId)
     const { shift, previous } = shiftId === undefined
-      ? shiftAt(shifts, chinaTime(now()).hour)
+      ? shiftAt(shifts, plantTime(now()).hour)
       : { shift: sent, previous: sent && previousOf(shifts, sent) }
     if (!shift) return null
     const crew = db.prepare<[string, string], { workers: string }>(

@@ -1,16 +1,5 @@
-/* How shop-floor rows are read: names joined in from the ids, staff names from the staff list, China time. */
+/* How shop-floor rows are read: names joined in from the ids, staff names from the staff list. */
 import type { Db } from '../../db'
-
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The plant works on China time, whatever the server's own zone: its date, stamp and hour at `ms`. */
-export function chinaTime(ms: number): { date: string, stamp: string, hour: number } {
-  const at = new Date(ms + CHINA_OFFSET_MS)
-  const date = `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`
-  const stamp = `${date} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`
-  return { date, stamp, hour: at.getUTCHours() }
-}
 
 export const round3 = (n: number) => Math.round(n * 1000) / 1000
 

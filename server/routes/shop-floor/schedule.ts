@@ -3,8 +3,9 @@
 import { Refusal, type RouteContext } from '../../api'
 import { boundedDecimal } from '../../checks'
 import { nextKey } from '../../counters'
+import { plantTime } from '../../plant-clock'
 import { pagingUtil, Where } from '../../query'
-import { chinaTime, previousOf, round3, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
+import { previousOf, round3, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
 
 export const SCHEDULE_TEXT = {
   gone: '排产计划不存在或已删除',
@@ -81,7 +82,7 @@ export function scheduleRoutes({ api, db, now }: RouteContext): void {
   /** 3 when finished by its end date (China time), 2 when finished later, else 1. */
   function finishState(rollingQty: number, finishedQty: number, endDate: string): number {
     if (finishedQty < rollingQty) return 1
-    return chinaTime(now()).date <= endDate ? 3 : 2
+    return plantTime(now()).date <= endDate ? 3 : 2
   }
 
   // Only the finished quantity, the staff and the furnace are taken; whatever else the line carries is the

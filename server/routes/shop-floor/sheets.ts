@@ -2,10 +2,12 @@
 import { isJsonRecord, type JsonRecord as Json, isRecordList, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
+import { plantTime } from '../../plant-clock'
+import { SHOP_SHEET_TYPES, type ShopSheetType } from '../../vocabulary'
 import { type Db, wire, wireAll } from '../../db'
 import { pagingUtil, Where } from '../../query'
 import {
-  chinaTime, DEVICE_COLUMNS, DEVICE_JOIN, round3, staffIds, staffOfCompany, usableDevice, without, workersName,
+  DEVICE_COLUMNS, DEVICE_JOIN, round3, staffIds, staffOfCompany, usableDevice, without, workersName,
 } from './records'
 
 export const GONE = '单据不存在或已删除'
@@ -14,7 +16,7 @@ export const CODE_OFF_WEIGHT = 1009
 /** How far the lines of a batching sheet may lie off its real batch weight. */
 export const WEIGHT_TOLERANCE = 0.02
 
-type Family = 'mx' | 'mc' | 'mz'
+type Family = ShopSheetType
 
 interface FamilySpec {
   /** Columns of the header beyond the common ones, and their joins. */
@@ -59,7 +61,7 @@ const text = (value: unknown) => typeof value === 'string' ? value.trim() : type
 
 
 export function sheetRoutes({ api, db, now }: RouteContext): void {
-  for (const x of ['mx', 'mc', 'mz'] as const) {
+  for (const x of SHOP_SHEET_TYPES) {
     const X = capital(x)
     const family = FAMILIES[x]
     const sheetsTable = `${x}_sheets`
@@ -116,7 +118,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
       const id = text(header[key])
       const before = id ? unconfirmed(session.comCode, id) : undefined
       const values = headerValues(x, db, session.comCode, header, lines)
-      const clock = chinaTime(now())
+      const clock = plantTime(now())
       db.transaction(() => {
         let sheetId = id
         if (before) {
@@ -171,7 +173,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
     api(`orvel/${x}sheets/update${X}Sheets`, { session: true }, ({ session, fields }) => {
       const id = fields.text(key)
       const sheet = unconfirmed(session.comCode, id)
-      const clock = chinaTime(now())
+      const clock = plantTime(now())
       db.transaction(() => {
         if (x === 'mc') bookOnSchedule(db, session.comCode, sheet, linesOf(id), clock.date)
         db.prepare(`UPDATE ${sheetsTable} SET audittedDate = ? WHERE ${key} = ?`).run(clock.stamp, id)

@@ -1,8 +1,6 @@
 import type { RouteContext } from '../../api'
 import { jobRoutes } from './jobs'
 
-export { serveJobPictures } from './pictures'
-
 /** Work management: job categories, jobs with their pictures, tasks and their acceptance. */
 export function workRoutes(context: RouteContext): void {
   jobRoutes(context)

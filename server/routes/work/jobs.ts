@@ -1,9 +1,10 @@
 import type { RouteContext } from '../../api'
 import { type Fields, isJsonList, isJsonRecord, MALFORMED, Refusal } from '../../api'
-import { nextKey } from '../../counters'
 import { isDay } from '../../checks'
+import { nextKey } from '../../counters'
+import { plantDay } from '../../plant-clock'
+import { storedFiles } from '../../stored-files'
 import type { Db } from '../../db'
-import { PICTURE_TYPES } from '../../pictures'
 import type { Session } from '../../sessions'
 import { JOB_PICTURE_DIR, JOB_SAVE_BYTES, pictureName, readPicture } from './pictures'
 
@@ -80,12 +81,6 @@ function checkPeriod(record: Loose, what: string): [string, string] {
   return [begin, end]
 }
 
-function localDate(ms: number): string {
-  const at = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
-}
-
 function queries(db: Db) {
   const jobColumns = `j.jobId, j.cateId, j.jobTitle, j.jobContent, j.status, j.beginDate, j.endDate, j.createdDate,
     j.creatorId, u.userName AS creatorName`
@@ -100,7 +95,7 @@ function queries(db: Db) {
       JOIN users c ON c.userId = t.checkedBy WHERE t.jobId = ? ORDER BY t.seq, CAST(t.taskId AS INTEGER)`),
     taskJob: db.prepare<[string, string], { jobId: string }>(
       'SELECT t.jobId FROM tasks t JOIN jobs j ON j.jobId = t.jobId WHERE t.taskId = ? AND j.comCode = ?'),
-    pictures: db.prepare<[string], { fileName: string }>('SELECT fileName FROM job_pictures WHERE jobId = ? ORDER BY seq'),
+    pictures: storedFiles(db, 'job'),
     categories: db.prepare<[string], { cateId: string, nodes: string }>(
       'SELECT cateId, nodes FROM job_categories WHERE comCode = ? ORDER BY seq'),
     category: db.prepare<[string, string]>('SELECT 1 FROM job_categories WHERE cateId = ? AND comCode = ?'),
@@ -123,7 +118,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     return {
       ...shown,
       jobPercent: percentOfJob(tasks),
-      filePathList: q.pictures.all(job.jobId).map(p => ({ filePath: JOB_PICTURE_DIR + p.fileName })),
+      filePathList: q.pictures.idsOf(job.jobId).map(name => ({ filePath: JOB_PICTURE_DIR + name })),
       tasksList: [...first, ...tasks.filter(t => t.taskId !== firstTaskId)].map((task) => {
         const shownTask: Loose = { ...task }
         delete shownTask.jobId
@@ -237,7 +232,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
   api('jobs/passChecked', { session: true }, ({ fields, session }) => {
     const { job, task } = awaitingAcceptor(session, fields.text('jobId'), fields.text('taskId'))
     db.transaction(() => {
-      setTask.run(5, task.taskPercent, task.rating, localDate(now()), task.taskId)
+      setTask.run(5, task.taskPercent, task.rating, plantDay(now()), task.taskId)
       if (q.tasksOf.all(job.jobId).every(t => t.status === 5 || t.status === 7)) setJobStatus.run(5, job.jobId)
     })()
   })
@@ -255,7 +250,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     db.transaction(() => {
       setTask.run(2, percent, found.task.rating, '', found.task.taskId)
       setJobStatus.run(1, found.job.jobId)
-      addRejection.run(found.task.taskId, session.userId, percent, notice, localDate(now()))
+      addRejection.run(found.task.taskId, session.userId, percent, notice, plantDay(now()))
     })()
   }
 
@@ -301,9 +296,6 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
   const updateTask = db.prepare(`UPDATE tasks SET seq = ?, taskName = ?, taskContent = ?, beginDate = ?, endDate = ?,
     assignTo = ?, checkedBy = ? WHERE taskId = ? AND jobId = ?`)
   const dropTask = db.prepare('DELETE FROM tasks WHERE taskId = ? AND jobId = ?')
-  const dropPicture = db.prepare('DELETE FROM job_pictures WHERE fileName = ? AND jobId = ?')
-  const addPicture = db.prepare('INSERT INTO job_pictures (fileName, jobId, seq, mime, bytes) VALUES (?, ?, ?, ?, ?)')
-  const lastPictureSeq = db.prepare<[string], { n: number }>('SELECT COALESCE(MAX(seq), 0) AS n FROM job_pictures WHERE jobId = ?')
 
   function saveWork(fields: Fields, session: Session, sent: Loose, tasks: unknown[]): void {
     const oldTasks = fields.json('oldTaskList', isJsonList, [])
@@ -339,7 +331,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
       }
     })
 
-    const storedPictures = existing ? q.pictures.all(existing.jobId).map(p => p.fileName) : []
+    const storedPictures = existing ? q.pictures.idsOf(existing.jobId) : []
     const kept = new Set((Array.isArray(sent.filePathList) ? sent.filePathList : []).flatMap((entry) => {
       const path = isJsonRecord(entry) ? textOf(entry, 'filePath') : ''
       const name = path.startsWith(JOB_PICTURE_DIR) ? path.slice(JOB_PICTURE_DIR.length) : ''
@@ -357,7 +349,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
       if (existing) updateJob.run(cateId, jobTitle, textOf(sent, 'jobContent'), status, beginDate, endDate, id)
       else {
         insertJob.run(id, session.comCode, cateId, jobTitle, textOf(sent, 'jobContent'), status, beginDate, endDate,
-          session.userId, localDate(now()))
+          session.userId, plantDay(now()))
       }
       const sentIds = new Set(rows.map(r => r.taskId).filter(Boolean))
       for (const old of oldTasks) {
@@ -372,11 +364,8 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
             row.assignTo, row.checkedBy)
         }
       })
-      for (const name of storedPictures) if (!kept.has(name)) dropPicture.run(name, id)
-      let seq = lastPictureSeq.get(id)?.n ?? 0
-      for (const picture of added) {
-        addPicture.run(pictureName(picture.kind), id, ++seq, PICTURE_TYPES[picture.kind], picture.bytes)
-      }
+      for (const name of storedPictures) if (!kept.has(name)) q.pictures.drop(id, name)
+      for (const picture of added) q.pictures.add(id, { fileId: pictureName(picture.kind), bytes: picture.bytes })
     })()
   }
 

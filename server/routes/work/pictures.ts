@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import type { Db } from '../../db'
 import { type PictureKind, readDataUrl } from '../../pictures'
+import { FILE_FOLDERS } from '../../stored-files'
 
 /** Where a job's stored pictures are served, below the server root. */
-export const JOB_PICTURE_DIR = 'nginx/jobs/'
+export const JOB_PICTURE_DIR = FILE_FOLDERS.job
 
 /** The largest picture a job takes, decoded, in bytes: a phone photo after the app's compression fits. */
 export const PICTURE_BYTES = 1536 * 1024
@@ -23,17 +22,3 @@ export function readPicture(text: unknown): PictureReading {
 
 /** A name of the server's choosing, never one the caller sent. */
 export const pictureName = (kind: PictureKind) => `${randomBytes(12).toString('hex')}.${kind === 'jpeg' ? 'jpg' : kind}`
-
-const NAME = /^[0-9a-f]{24}\.(png|jpg|webp)$/
-
-/** Serves the stored pictures of jobs by their names. */
-export function serveJobPictures(app: FastifyInstance, db: Db): void {
-  const find = db.prepare<[string], { mime: string, bytes: Buffer }>(
-    'SELECT mime, bytes FROM job_pictures WHERE fileName = ?')
-  app.get<{ Params: { name: string } }>(`/${JOB_PICTURE_DIR}:name`, (request, reply) => {
-    const { name } = request.params
-    const picture = NAME.test(name) ? find.get(name) : undefined
-    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-    return reply.type(picture.mime).header('x-content-type-options', 'nosniff').send(picture.bytes)
-  })
-}

@@ -252,7 +252,7 @@ describe('the job editor\'s save', () => {
     expect(after.tasksList.map(t => t.taskName)).toEqual(['炉底检查'])
     expect(after.filePathList).toEqual(record.filePathList)
     expect((await detail(call, { header_select: '1', jobId: '1' })).tasksList).toEqual(other.tasksList)
-    expect(app.zevrin.db.prepare('SELECT COUNT(*) AS n FROM job_pictures').get()).toEqual({ n: 1 })
+    expect(app.zevrin.db.prepare("SELECT COUNT(*) AS n FROM stored_files WHERE owner = 'job'").get()).toEqual({ n: 1 })
   })
 
   it('takes two pictures at their largest in one save', async () => {

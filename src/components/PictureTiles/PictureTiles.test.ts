@@ -23,6 +23,7 @@ describe('PictureTiles', () => {
     expect(plus()).toBe('none')
     await tiles.setProps({ canAdd: true })
     expect(plus()).toBe('')
+    expect(tiles.get('.van-uploader__upload-icon').classes()).toContain('van-icon-plus')
   })
 
   it('asks for one picture within the tap, and adds it as Base64 under the loading indicator', async () => {

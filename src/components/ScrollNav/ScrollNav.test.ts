@@ -4,7 +4,7 @@ import { Swipe } from 'vant'
 import type { FakePlatform } from '@/platform/fake'
 import { installFakePlatform } from '@/test/platform'
 import ScrollNav from './ScrollNav.vue'
-import { atEnd, tabOffset } from './scroll-nav'
+import { tabOffset } from './scroll-nav'
 
 const TABS = [{ title: '未送审' }, { title: '待审核', status: 2 }, { title: '已审核' }]
 
@@ -135,12 +135,19 @@ describe('tabOffset', () => {
   })
 })
 
-describe('atEnd', () => {
-  it.each([
-    { name: 'the very end', scrollTop: 500, ends: true },
-    { name: 'within 50 px of it', scrollTop: 450, ends: true },
-    { name: 'further up', scrollTop: 449, ends: false },
-  ])('counts $name', ({ scrollTop, ends }) => {
-    expect(atEnd({ scrollTop, clientHeight: 500, scrollHeight: 1000 })).toBe(ends)
+describe('ScrollNav after an answer', () => {
+  it('asks for more when the shown page\'s rows do not fill it, and only for the shown page', async () => {
+    const strip = mountStrip()
+    for (const page of strip.findAll('.scroll-nav__page')) {
+      Object.defineProperties(page.element, {
+        clientHeight: { value: 500, configurable: true },
+        scrollHeight: { value: 500, configurable: true },
+      })
+    }
+    await strip.setProps({ answers: 1 })
+    await tab(strip, 1).trigger('click')
+    await strip.setProps({ answers: 2, ended: true })
+    await strip.setProps({ answers: 3, ended: false })
+    expect(strip.emitted('scrollBottom')).toEqual([[111], [111]])
   })
 })

@@ -21,6 +21,17 @@ describe('TextField', () => {
     expect(field.emitted('blur')).toHaveLength(1)
   })
 
+  it.each([
+    { name: 'a decimal keeps digits, one point and a minus', keypad: { number: true }, shows: ['inputmode', 'decimal'], typed: '-1.5a.2', kept: '-1.52' },
+    { name: 'a phone number with a dash and a space', keypad: { tel: true }, shows: ['type', 'tel'], typed: '0571-8888 6', kept: '0571-8888 6' },
+    { name: 'a phone number with a plus', keypad: { tel: true }, shows: ['type', 'tel'], typed: '+86 13800000001', kept: '+86 13800000001' },
+  ] as const)('$name', async ({ keypad, shows: [attribute, value], typed, kept }) => {
+    const field = mount(TextField, { props: { label: '公司电话', modelValue: '', ...keypad } })
+    expect(field.get('input').attributes(attribute)).toBe(value)
+    await field.get('input').setValue(typed)
+    expect(field.emitted('update:modelValue')?.at(-1)).toEqual([kept])
+  })
+
   it('grows as a text area', () => {
     const field = mount(TextField, { props: { placeholder: '请输入备注', grow: true, modelValue: '加急' } })
     expect(field.get('textarea').element.value).toBe('加急')

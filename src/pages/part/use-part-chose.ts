@@ -114,6 +114,7 @@ export function usePartChose() {
     current: shallowReadonly(current),
     rows: list.rows,
     finished: list.finished,
+    answers: list.answers,
     dialogOpen: shallowReadonly(dialogOpen),
     usage,
     remark,

@@ -63,6 +63,7 @@ export function usePartList() {
     cateId: shallowReadonly(cateId),
     rows: computed(() => records<PartRecord>(list.rows.value).map(part => ({ part, tag: partPropTag(part.partProp) }))),
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     start,
     selectCategory,

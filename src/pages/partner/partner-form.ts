@@ -78,9 +78,9 @@ export const UPPER_TEXTS = [
   { key: 'partnerName', label: '伙伴名称', marked: true },
 ] as const
 export const LOWER_TEXTS = [
-  { key: 'legalPerson', label: '企业法人', number: false },
-  { key: 'fax', label: '传真号码', number: true },
-  { key: 'tel', label: '公司电话', number: true },
+  { key: 'legalPerson', label: '企业法人', tel: false },
+  { key: 'fax', label: '传真号码', tel: true },
+  { key: 'tel', label: '公司电话', tel: true },
 ] as const
 export const MONEY_TEXTS = [
   { key: 'creditLine', label: '信用额度（万）' },

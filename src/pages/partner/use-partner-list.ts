@@ -46,6 +46,7 @@ export function usePartnerList() {
       view: partnerRowView(partner),
     }))),
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     changeTab,

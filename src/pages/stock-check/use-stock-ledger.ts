@@ -34,6 +34,7 @@ export function useStockLedger() {
     entries: computed(() => records(list.rows.value)
       .map((entry, i) => ({ key: `${i}`, view: ledgerEntryView(entry) }))),
     finished: list.finished,
+    answers: list.answers,
     page: list.page,
     start,
     reachEnd,

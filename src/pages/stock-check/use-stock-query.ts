@@ -29,6 +29,7 @@ export function useStockQuery() {
     rows: computed(() => records<StockRow>(list.rows.value)
       .map(row => ({ key: `${String(row.partId)}@${String(row.whId)}`, row }))),
     finished: list.finished,
+    answers: list.answers,
     page: list.page,
     start: list.restart,
     search,

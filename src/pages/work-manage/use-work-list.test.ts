@@ -103,6 +103,25 @@ describe('what the list asks, in order', () => {
     expect(list.typed.value).toBe('')
   })
 
+  it('asks a tab change and a category change with the text the box shows, searched or not', async () => {
+    const list = await shown()
+    list.typed.value = '三号'
+    void list.searchFor()
+    await server.reply(CATES, ok(CATEGORIES))
+    await server.reply(CARDS, paging(jobs(1)))
+    list.typed.value = '炉'
+    void list.changeTab(1)
+    await server.reply(CATES, ok(CATEGORIES))
+    await server.reply(CARDS, paging(jobs(1)))
+    void list.changeCategory(1)
+    await server.reply(CARDS, paging(jobs(1)))
+    expect(asked(4)).toEqual([
+      [CATES, { type: 'work', jobTitle: '炉' }],
+      [CARDS, { type: 'work', page: '1', cateId: '1', limit: '10', jobTitle: '炉' }],
+      [CARDS, { type: 'work', page: '1', cateId: '2', limit: '10', jobTitle: '炉' }],
+    ])
+  })
+
   it('reads 23 rows as pages of 10, 10, 3 and an empty one, then asks nothing', async () => {
     const list = scope.run(() => useWorkList())
     void list.load()

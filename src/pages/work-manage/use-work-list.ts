@@ -37,9 +37,8 @@ export function useWorkList() {
   const tabIndex = shallowRef(0)
   const categories = shallowRef<readonly JobCategory[]>([])
   const current = shallowRef(0)
-  /** The text the search box holds; sent only from the search mark. */
+  /** The text the search box shows: typing asks nothing, but every ask sends it. */
   const typed = shallowRef('')
-  let search = ''
   /** Changes on every tab tap, so that the chip strip starts over at its first chip. */
   const stripKey = shallowRef(0)
 
@@ -49,7 +48,7 @@ export function useWorkList() {
   // A refused or unanswered call leaves the page as it was and says nothing.
   const cards = usePageByPage<JobRecord>((page) => {
     const { kind } = tab.value
-    return work.getJobsOrTasksList({ type: kind, page, cateId: category()?.cateId ?? '', jobTitle: search })
+    return work.getJobsOrTasksList({ type: kind, page, cateId: category()?.cateId ?? '', jobTitle: typed.value })
       .then(rows => records<JobRecord>(rows))
   }, { onError: () => undefined })
   const chips = useLatestLoad(() => undefined)
@@ -64,7 +63,7 @@ export function useWorkList() {
     const leave = leaveLater()
     const { kind } = tab.value
     let next: readonly JobCategory[] | undefined
-    return chips.run(() => work.getJobCatesList(kind, search), (rows) => {
+    return chips.run(() => work.getJobCatesList(kind, typed.value), (rows) => {
       next = records<JobCategory>(rows)
     }).then(async () => {
       if (!next) return
@@ -105,14 +104,12 @@ export function useWorkList() {
 
   /** The search mark: the categories with their counts for the text, then page 1. */
   function searchFor(): Promise<void> {
-    search = typed.value
     return loadCategories()
   }
 
   /** The clear mark: page 1 without the text; the chips keep the counts of the last search. */
   function clear(): Promise<void> {
     typed.value = ''
-    search = ''
     return loadCards()
   }
 
@@ -137,6 +134,7 @@ export function useWorkList() {
     typed,
     rows: cards.rows,
     finished: cards.finished,
+    answers: cards.answers,
     canAdd: computed(() => tab.value.kind === 'work'),
     /** The show step. */
     load: loadCategories,

@@ -125,6 +125,7 @@ export function useRedone() {
   return {
     cards: computed(() => keyed(records<ReworkItem>(list.rows.value), row => shown(row.recId))),
     finished: list.finished,
+    answers: list.answers,
     workers: ro(workers),
     workshops: ro(workshops),
     open,

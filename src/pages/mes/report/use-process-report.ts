@@ -1,7 +1,9 @@
 import { computed, ref, shallowReadonly, shallowRef } from 'vue'
 import { isFilled, isRecord, leaveLater, records, scanCode, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import { dictionary, flatFields, type ProcessStep, quality, type ServerRow, shopFloor, type UserRecord } from '@/services'
+import {
+  dictionary, flatFields, type ProcessStep, quality, type ServerRow, shopDevices, type UserRecord,
+} from '@/services'
 import {
   askBadge, askRoute, inRouteOrder, sameId, showServerMessage, stepNames, stepsText, toastDataText,
 } from '../shared/process'
@@ -119,7 +121,7 @@ export function useProcessReport() {
     const code = await scanCode()
     let found: unknown
     try {
-      found = await shopFloor.getDeviceList({}, code)
+      found = await shopDevices.getDeviceList({}, code)
     }
     catch {
       return

@@ -59,6 +59,7 @@ export function useRollingSchedule() {
     workshops: ro(workshops),
     cards,
     finished: list.finished,
+    answers: list.answers,
     load: list.load,
     loadWorkshops,
     chooseWorkshop,

@@ -86,6 +86,7 @@ export function useDocumentList(type: ListType) {
     /** The end mark shows under the tab whose rows are on hand. */
     finishedAt: (index: number) => index === rowsTab.value && list.finished.value,
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     changeTab,

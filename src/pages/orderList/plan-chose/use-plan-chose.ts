@@ -119,6 +119,7 @@ export function usePlanChose() {
     type: shallowReadonly(type),
     rows: list.rows,
     finished: list.finished,
+    answers: list.answers,
     sum: computed(() => chosen.value.length),
     isTicked: (row: ImportRow) => ticked.value.has(row),
     open,

@@ -51,6 +51,7 @@ export function usePriceList(query: Query) {
     showAdd: computed(() => currentTab.value === 0),
     cards,
     finished: list.finished,
+    answers: list.answers,
     load: list.load,
     changeTab,
     search,

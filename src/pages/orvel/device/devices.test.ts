@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { dictionary, shopFloor, shopFloorRecords } from '@/services'
+import { dictionary, shopDevices } from '@/services'
 import { deferred, flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
@@ -62,8 +62,8 @@ afterEach(() => vi.restoreAllMocks())
 describe('the device management page', () => {
   it('reads the log in a window of 40 after three ends, still 40 for another device', async () => {
     vi.spyOn(dictionary, 'getWSList').mockResolvedValue([{ wsId: '301', wsName: '熔炼车间' }])
-    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue(DEVICES)
-    const logs = vi.spyOn(shopFloor, 'getDeviceLogs').mockResolvedValue([{ recId: '1', mType: 2 }])
+    vi.spyOn(shopDevices, 'getDeviceList').mockResolvedValue(DEVICES)
+    const logs = vi.spyOn(shopDevices, 'getDeviceLogs').mockResolvedValue([{ recId: '1', mType: 2 }])
     const page = scope.run(() => useDeviceManage())
     await page.show()
     page.showTab(1)
@@ -85,7 +85,7 @@ describe('the device management page', () => {
     { name: 'a disabled device', found: { ...RL01, status: 2 } },
     { name: 'no device', found: '' },
   ])('refuses a scan that finds $name', async ({ found }) => {
-    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue(found as never)
+    vi.spyOn(shopDevices, 'getDeviceList').mockResolvedValue(found as never)
     const stack = recordStack()
     const page = scope.run(() => useDeviceManage())
     const scanning = page.scan()
@@ -98,9 +98,9 @@ describe('the device management page', () => {
 
 describe('the device detail', () => {
   it('posts once for two confirms, clears the text at once, and goes back 300 ms after success', async () => {
-    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue({ ...RL01, isMaintain: true })
+    vi.spyOn(shopDevices, 'getDeviceList').mockResolvedValue({ ...RL01, isMaintain: true })
     const answer = deferred<undefined>()
-    const post = vi.spyOn(shopFloorRecords, 'updateDevicesType').mockReturnValue(answer.promise)
+    const post = vi.spyOn(shopDevices, 'updateDevicesType').mockReturnValue(answer.promise)
     const stack = recordStack()
     const page = scope.run(() => useDeviceDetail())
     await page.load({ deviceCode: 'RL-01' })
@@ -121,8 +121,8 @@ describe('the device detail', () => {
   })
 
   it('keeps the dialog open with an empty input after a refusal', async () => {
-    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue(RL01)
-    vi.spyOn(shopFloorRecords, 'updateDevicesType').mockRejectedValue({ code: 1, msg: '设备已停用' })
+    vi.spyOn(shopDevices, 'getDeviceList').mockResolvedValue(RL01)
+    vi.spyOn(shopDevices, 'updateDevicesType').mockRejectedValue({ code: 1, msg: '设备已停用' })
     const page = scope.run(() => useDeviceDetail())
     await page.load({ deviceCode: 'RL-01' })
     page.choose(1)
@@ -146,7 +146,7 @@ describe('the maintenance form', () => {
     { name: 'code 2', status: 2, state: 2 },
     { name: 'any other value', status: 5, state: 0 },
   ])('starts its status picker at $name', async ({ status, state }) => {
-    vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue({ ...RL01, status })
+    vi.spyOn(shopDevices, 'getDeviceList').mockResolvedValue({ ...RL01, status })
     const form = scope.run(() => useDeviceEdit())
     await form.load({ deviceCode: 'RL-01' }, () => {})
     expect(form.state.value).toBe(state)

@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { leaveLater, TEXT, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import { type Device, shopFloor, shopFloorRecords } from '@/services'
+import { type Device, shopDevices } from '@/services'
 import type { Query } from '@/shell'
 import { actionsFor, type ActionType, DEVICE_ACTIONS } from '../shared'
 import { deviceRows, foundDevice } from './devices'
@@ -24,7 +24,7 @@ export function useDeviceDetail() {
   async function load(query: Query): Promise<void> {
     const code = query.deviceCode ?? ''
     try {
-      device.value = foundDevice(await shopFloor.getDeviceList({}, code))
+      device.value = foundDevice(await shopDevices.getDeviceList({}, code))
     }
     catch {
       // the page stays as it was
@@ -48,7 +48,7 @@ export function useDeviceDetail() {
       description.value = ''
       const leave = leaveLater()
       try {
-        await shopFloorRecords.updateDevicesType(chosen, device.value?.deviceId ?? '', text)
+        await shopDevices.updateDevicesType(chosen, device.value?.deviceId ?? '', text)
       }
       catch (failure) {
         toastFailure(failure)

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { type ServerRow, shopFloor } from '@/services'
+import { type ServerRow, shopDevices } from '@/services'
 import type { Query } from '@/shell'
 import { type StateCode, STATE_CODES, stateCodeOf } from '../shared'
 import { DEVICE_PAGE_TEXT, editTitle, foundDevice } from './devices'
@@ -16,7 +16,7 @@ export function useDeviceEdit() {
   async function load(query: Query, retitle: (title: string) => void): Promise<void> {
     retitle(editTitle(query.type))
     try {
-      form.value = { ...foundDevice(await shopFloor.getDeviceList({}, query.deviceCode ?? '')) }
+      form.value = { ...foundDevice(await shopDevices.getDeviceList({}, query.deviceCode ?? '')) }
     }
     catch {
       return

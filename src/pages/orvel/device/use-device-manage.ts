@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { isRecord, records, scanCode, shown, useGrowingList } from '@/common'
 import { platform } from '@/platform'
-import { type Device, dictionary, type ServerRow, shopFloor, type WorkshopRecord } from '@/services'
+import { type Device, dictionary, type ServerRow, shopDevices, type WorkshopRecord } from '@/services'
 import { stack } from '@/shell'
 import { DEVICE_TEXT, isStopped, logBadge } from '../shared'
 import { DEVICE_PAGE_TEXT, DEVICE_PATHS, statusShown } from './devices'
@@ -21,14 +21,14 @@ export function useDeviceManage() {
   const devices = shallowRef<Device[]>([])
   const entry = shallowRef<LogEntry>(PLACEHOLDER)
   const log = useGrowingList<ServerRow>(
-    limit => shopFloor.getDeviceLogs({ page: 1, limit, deviceId: entry.value.deviceId }),
+    limit => shopDevices.getDeviceLogs({ page: 1, limit, deviceId: entry.value.deviceId }),
     { askAfterEnd: true },
   )
 
   async function askDevices(): Promise<void> {
     const chosen = workshop.value
     if (!chosen) return
-    const rows = await shopFloor.getDeviceList({ wsId: chosen.wsId })
+    const rows = await shopDevices.getDeviceList({ wsId: chosen.wsId })
     if (workshop.value === chosen) devices.value = Array.isArray(rows) ? rows : []
   }
 
@@ -71,7 +71,7 @@ export function useDeviceManage() {
     const text = await scanCode()
     let found: unknown
     try {
-      found = await shopFloor.getDeviceList({}, text)
+      found = await shopDevices.getDeviceList({}, text)
     }
     catch {
       return
@@ -97,6 +97,7 @@ export function useDeviceManage() {
       description: shown(row.description), badge: logBadge(row.mType),
     }))),
     logFinished: log.finished,
+    logAnswers: log.answers,
     logLimit: log.limit,
     show,
     chooseWorkshop,

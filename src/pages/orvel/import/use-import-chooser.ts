@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import { leaveLater, records, useLatestLoad, useOneAtATime } from '@/common'
-import { type ImportableLine, shopFloor } from '@/services'
+import { furnaceSchedule, type ImportableLine } from '@/services'
 import type { Query } from '@/shell'
 import { shared } from '@/store'
 
@@ -22,7 +22,7 @@ export function useImportChooser() {
   function ask(content: string): Promise<void> {
     if (!place) return Promise.resolve()
     const { deviceId, shiftId } = place
-    return latest.run(() => shopFloor.getImportRpList({ deviceId, shiftId, content }), (answer) => {
+    return latest.run(() => furnaceSchedule.getImportRpList({ deviceId, shiftId, content }), (answer) => {
       rows.value = records<ImportableLine>(answer)
       ticks.value = rows.value.map(() => false)
     })

@@ -1,7 +1,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { isFilled, isNonZero, numberOf, shown, toastFailure, useGrowingList } from '@/common'
 import { platform } from '@/platform'
-import { furnace, type ServerRow, shopFloor } from '@/services'
+import { ashWeights, type ServerRow } from '@/services'
 import { flatFields } from '../shared'
 import { ashRows } from '../weight-list/ash'
 
@@ -42,7 +42,7 @@ export function ratioVerdict(row: ServerRow): 'skip' | 'out-of-range' | 'send' {
  * ended; each row is edited in place and saved by itself whenever one of its inputs is left.
  */
 export function useMetalRatio() {
-  const list = useGrowingList<ServerRow>(async limit => ashRows(await shopFloor.getWqWeightList({ limit, page: 1 })))
+  const list = useGrowingList<ServerRow>(async limit => ashRows(await ashWeights.getWqWeightList({ limit, page: 1 })))
   // Each answer gives rows of their own that the inputs edit; a typed value stays until the next answer.
   const rows = computed(() => list.rows.value.map(row => reactive({ ...row })))
   const focused = shallowRef(false)
@@ -56,7 +56,7 @@ export function useMetalRatio() {
       return
     }
     try {
-      await furnace.updateWqWeightList(flatFields(row))
+      await ashWeights.updateWqWeightList(flatFields(row))
     }
     catch (failure) {
       toastFailure(failure)
@@ -68,6 +68,7 @@ export function useMetalRatio() {
   return {
     rows,
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     focused,
     load: list.load,

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { numberOf, shown, TEXT, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import { type Device, dictionary, furnace, type ServerRow, shopFloor, type UserRecord } from '@/services'
+import { type Device, dictionary, furnaceSchedule, type ServerRow, shopDevices, type UserRecord } from '@/services'
 import type { Query } from '@/shell'
 import { holdSave } from '@/store'
 import { DEVICE_TEXT, flatFields, joinStaff, splitStaff, staffNames, usersOf } from '../shared'
@@ -29,7 +29,7 @@ export function useScheduleDetail() {
   /** Reads the line; what was entered and not saved gives way to the server's values. */
   async function readLine(): Promise<void> {
     const ticket = ++asked
-    const { lines, isWorkshop: workshop } = scheduleOf(await shopFloor.getRpList({ page: 1, limit: 1, rpId }))
+    const { lines, isWorkshop: workshop } = scheduleOf(await furnaceSchedule.getRpList({ page: 1, limit: 1, rpId }))
     if (ticket !== asked) return
     const [line] = lines
     if (!line) return
@@ -46,7 +46,7 @@ export function useScheduleDetail() {
     try {
       users.value = await dictionary.getUserList()
       await readLine()
-      const found = await shopFloor.getDeviceList()
+      const found = await shopDevices.getDeviceList()
       devices.value = Array.isArray(found) ? found : []
     }
     catch {
@@ -83,7 +83,7 @@ export function useScheduleDetail() {
   function pass(): Promise<void> {
     return run(async () => {
       try {
-        await furnace.changeShifts(fields())
+        await furnaceSchedule.changeShifts(fields())
       }
       catch (failure) {
         toastFailure(failure)
@@ -97,7 +97,7 @@ export function useScheduleDetail() {
   /** The unload step: the line is saved as it stands, changed or not; the list waits for it. */
   function leave(): void {
     if (!loaded.value) return // nothing was read: there is no line to save
-    const save = furnace.updateRpList(fields())
+    const save = furnaceSchedule.updateRpList(fields())
     holdSave(SAVE_KEY, save)
     save.then(() => platform().ui.toast(SCHEDULE_TEXT.saved), toastFailure)
   }

@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import { keyed, shown, useGrowingList } from '@/common'
-import { type Device, type DutyShift, type ServerRow, shopFloor } from '@/services'
+import { type Device, type DutyShift, dutyShifts, furnaceSchedule, type ServerRow, shopDevices } from '@/services'
 import { stack } from '@/shell'
 import { saveSettled } from '@/store'
 import { cardRows, DETAIL_PATH, FINISH_STATES, finishTag, SAVE_KEY, SCHEDULE_TEXT, scheduleOf } from './schedule'
@@ -18,16 +18,16 @@ export function useScheduleList() {
   const shifts = shallowRef<DutyShift[]>([])
   const filter = { deviceId: '', shiftId: '' }
   const tab = shallowRef(0)
-  const list = useGrowingList<ServerRow>(async limit => scheduleOf(await shopFloor.getRpList({
+  const list = useGrowingList<ServerRow>(async limit => scheduleOf(await furnaceSchedule.getRpList({
     page: 1, limit, deviceId: filter.deviceId, shiftId: filter.shiftId, isFinished: tab.value + 1,
   })).lines)
 
   /** The load step: devices, then duty shifts; a failure leaves the later list empty. */
   async function lookups(): Promise<void> {
     try {
-      const found = await shopFloor.getDeviceList()
+      const found = await shopDevices.getDeviceList()
       devices.value = Array.isArray(found) ? found : []
-      shifts.value = await shopFloor.getDutyShiftList()
+      shifts.value = await dutyShifts.getDutyShiftList()
     }
     catch {
       // the boxes keep what they have
@@ -48,6 +48,7 @@ export function useScheduleList() {
       key, rpId: shown(line.rpId), rows: cardRows(line), tag: finishTag(line.isFinished), done: line.isFinished === 3,
     }))),
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     lookups,
     /** The show step. */

@@ -1,6 +1,6 @@
 import { scanCode } from '@/common'
 import { platform } from '@/platform'
-import { shopFloor } from '@/services'
+import { shopDevices } from '@/services'
 import { DEVICE_TEXT, takeDevice, type TakenDevice } from './device'
 
 /**
@@ -27,7 +27,7 @@ export function useDeviceTaking(take: (device: TakenDevice) => void) {
     const ticket = ++latest
     let found: unknown
     try {
-      found = await shopFloor.getDeviceList({}, text)
+      found = await shopDevices.getDeviceList({}, text)
     }
     catch {
       return

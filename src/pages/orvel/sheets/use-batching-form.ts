@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { type Check, firstRowFailure, isFilled, isRecord, messageOf, shown, TEXT, toastFailure, useEditor } from '@/common'
 import { platform } from '@/platform'
-import { type Grade, type SheetHeader, type SheetLine, shopFloor } from '@/services'
+import { type Grade, type SheetHeader, type SheetLine, shopSheets } from '@/services'
 import { type Query, stack } from '@/shell'
 import { totalOf } from './sheet-views'
 import { keyOf, PART_CHOOSER } from './sheet-types'
@@ -47,7 +47,7 @@ export function useBatchingForm(query: Query) {
     const weight = header.value.trueQty
     let rows: SheetLine[]
     try {
-      rows = await shopFloor.getPartMarkDetail(shown(header.value.pmId), shown(weight))
+      rows = await shopSheets.getPartMarkDetail(shown(header.value.pmId), shown(weight))
     }
     catch {
       return
@@ -92,7 +92,7 @@ export function useBatchingForm(query: Query) {
   const editor = useEditor<Form>({
     lookups: loudWhenEditing(id !== '', [
       core.askShifts,
-      async () => { grades.value = await shopFloor.getPartMarksList() },
+      async () => { grades.value = await shopSheets.getPartMarksList() },
       core.askDevices,
     ]),
     load: id === '' ? undefined : async () => {
@@ -101,7 +101,7 @@ export function useBatchingForm(query: Query) {
     },
     form: () => ({ header: header.value, lines: lines.value }),
     checks: CHECKS,
-    send: () => shopFloor.saveSheet('mx', header.value, lines.value),
+    send: () => shopSheets.saveSheet('mx', header.value, lines.value),
     refused: (failure) => {
       if (isRecord(failure) && Number(failure.code) === CODE_OFF_WEIGHT) {
         void platform().ui.dialog({ title: TEXT.hint, text: messageOf(failure) ?? '' })

@@ -1,7 +1,9 @@
 import { shallowRef } from 'vue'
 import { type Check, isFilled, isRecord, shown, TEXT, useEditor } from '@/common'
 import { platform } from '@/platform'
-import { dictionary, type DutyShift, type SheetHeader, type SheetLine, shopFloor, type UserRecord } from '@/services'
+import {
+  dictionary, type DutyShift, dutyShifts, type SheetHeader, type SheetLine, shopSheets, type UserRecord,
+} from '@/services'
 import { type Query, stack } from '@/shell'
 import { joinStaff, splitStaff, staffNames, usersOf } from '../shared'
 import { mergeImported } from './sheet-views'
@@ -51,7 +53,7 @@ export function useCompletionForm(query: Query) {
   function chooseShift(shift: DutyShift | undefined): void {
     core.chooseShift(shift)
     const { deviceId, shiftId } = header.value
-    void core.askDefault(() => shopFloor.shiftGetMember({
+    void core.askDefault(() => dutyShifts.shiftGetMember({
       type: core.entry.defaultType, deviceId: isFilled(deviceId) ? shown(deviceId) : undefined, shiftId: shown(shiftId),
     }))
   }
@@ -92,7 +94,7 @@ export function useCompletionForm(query: Query) {
     checks: CHECKS,
     send: () => {
       header.value.workers = joinStaff(staff.value)
-      return shopFloor.saveSheet('mc', header.value, lines.value)
+      return shopSheets.saveSheet('mc', header.value, lines.value)
     },
     sent: () => platform().ui.toast(TEXT.done),
     pause: core.entry.pause,

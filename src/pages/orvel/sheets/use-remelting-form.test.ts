@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { shopFloor } from '@/services'
+import { dutyShifts, shopDevices, shopSheets } from '@/services'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { recordStack } from '@/test/stack'
@@ -19,9 +19,9 @@ let fake: FakePlatform
 const scope = useTestScope()
 beforeEach(() => {
   fake = installFakePlatform()
-  vi.spyOn(shopFloor, 'getDutyShiftList').mockResolvedValue(SHIFTS)
-  vi.spyOn(shopFloor, 'getPartMarksList').mockResolvedValue(GRADES)
-  vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue([DEVICE])
+  vi.spyOn(dutyShifts, 'getDutyShiftList').mockResolvedValue(SHIFTS)
+  vi.spyOn(shopSheets, 'getPartMarksList').mockResolvedValue(GRADES)
+  vi.spyOn(shopDevices, 'getDeviceList').mockResolvedValue([DEVICE])
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -40,7 +40,7 @@ describe('the checks of a remelting sheet', () => {
     { name: 'the first bad line named', header: {},
       lines: [line({}), line({ qty: '' }), line({ pmCode: undefined })], toast: '重量不能为空' },
   ])('$name', async ({ header, lines, toast }) => {
-    const save = vi.spyOn(shopFloor, 'saveSheet').mockResolvedValue(undefined)
+    const save = vi.spyOn(shopSheets, 'saveSheet').mockResolvedValue(undefined)
     recordStack()
     const form = scope.run(() => useRemeltingForm({}))
     await form.editor.open()
@@ -83,8 +83,8 @@ describe('editing a stored sheet', () => {
   }
 
   it('places the shift by its name and the lines by grade code, and saves the record with its key', async () => {
-    vi.spyOn(shopFloor, 'getSheet').mockResolvedValue(STORED)
-    const save = vi.spyOn(shopFloor, 'saveSheet').mockResolvedValue(undefined)
+    vi.spyOn(shopSheets, 'getSheet').mockResolvedValue(STORED)
+    const save = vi.spyOn(shopSheets, 'saveSheet').mockResolvedValue(undefined)
     const stack = recordStack()
     const form = scope.run(() => useRemeltingForm({ mzId: '5601' }))
     await form.editor.open()
@@ -101,9 +101,9 @@ describe('editing a stored sheet', () => {
     { name: 'the sheet fails to load', fail: 'getSheet' as const },
     { name: 'a lookup before it fails', fail: 'getPartMarksList' as const },
   ])('sends nothing when $name', async ({ fail }) => {
-    vi.spyOn(shopFloor, 'getSheet').mockResolvedValue(STORED)
-    vi.spyOn(shopFloor, fail).mockRejectedValue({ code: 1, msg: '' })
-    const save = vi.spyOn(shopFloor, 'saveSheet').mockResolvedValue(undefined)
+    vi.spyOn(shopSheets, 'getSheet').mockResolvedValue(STORED)
+    vi.spyOn(shopSheets, fail).mockRejectedValue({ code: 1, msg: '' })
+    const save = vi.spyOn(shopSheets, 'saveSheet').mockResolvedValue(undefined)
     const form = scope.run(() => useRemeltingForm({ mzId: '5601' }))
     await form.editor.open()
     await flushPromises()

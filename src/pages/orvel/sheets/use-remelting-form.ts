@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { type Check, isFilled, TEXT, useEditor } from '@/common'
 import { platform } from '@/platform'
-import { type DutyShift, type Grade, type SheetHeader, type SheetLine, shopFloor } from '@/services'
+import { type DutyShift, type Grade, type SheetHeader, type SheetLine, shopSheets } from '@/services'
 import type { Query } from '@/shell'
 import { firstBadLine, placedLine, withGrade } from './remelting'
 import { keyOf } from './sheet-types'
@@ -49,7 +49,7 @@ export function useRemeltingForm(query: Query) {
   const editor = useEditor<Form>({
     lookups: loudWhenEditing(id !== '', [
       core.askShifts,
-      async () => { grades.value = await shopFloor.getPartMarksList() },
+      async () => { grades.value = await shopSheets.getPartMarksList() },
       core.askDevices,
     ]),
     load: id === '' ? undefined : async () => {
@@ -60,7 +60,7 @@ export function useRemeltingForm(query: Query) {
     },
     form: () => ({ header: header.value, lines: lines.value }),
     checks: CHECKS,
-    send: () => shopFloor.saveSheet('mz', header.value, lines.value),
+    send: () => shopSheets.saveSheet('mz', header.value, lines.value),
     sent: () => platform().ui.toast(TEXT.done),
     pause: core.entry.pause,
     slots: {},

@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { leaveLater, replace, TEXT, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import { type SheetHeader, type SheetLine, shopFloor } from '@/services'
+import { type SheetHeader, type SheetLine, shopSheets } from '@/services'
 import type { Query } from '@/shell'
 import { stack } from '@/shell'
 import { fieldText, isConfirmed, overScheduleText, splitSheet, totalOf } from './sheet-views'
@@ -31,7 +31,7 @@ export function useSheetDetail(x: FamilyCode) {
   /** The show step; a failed read leaves the page as it was. */
   function load(): Promise<void> {
     if (id === '') return Promise.resolve()
-    return latest.run(() => shopFloor.getSheet(x, id), (data) => {
+    return latest.run(() => shopSheets.getSheet(x, id), (data) => {
       const sheet = splitSheet(x, data)
       header.value = sheet.header
       lines.value = sheet.lines
@@ -78,7 +78,7 @@ export function useSheetDetail(x: FamilyCode) {
     take,
     load,
     edit: () => stack.open(formPath(x), { [keyOf(x)]: id }),
-    remove: () => act(() => shopFloor.deleteSheet(x, id), toastFailure),
-    confirm: () => act(() => shopFloor.confirmSheet(x, id), confirmRefused),
+    remove: () => act(() => shopSheets.deleteSheet(x, id), toastFailure),
+    confirm: () => act(() => shopSheets.confirmSheet(x, id), confirmRefused),
   }
 }

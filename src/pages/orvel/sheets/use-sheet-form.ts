@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { EDITOR_TEXT, getNowDate, type Lookup, TEXT } from '@/common'
 import { platform } from '@/platform'
 import {
-  type Device, type DutyShift, type SheetDefault, type SheetHeader, type SheetLine, shopFloor, type UserRecord,
+  type Device, type DutyShift, dutyShifts, type SheetDefault, type SheetHeader, type SheetLine, shopDevices, shopSheets,
+  type UserRecord,
 } from '@/services'
 import { type AppliedDefault, applySheetDefault, type StaffMode, useDeviceTaking, useLatestDefault } from '../shared'
 import { splitSheet } from './sheet-views'
@@ -49,7 +50,7 @@ export function useSheetCore(x: FamilyCode, options: SheetCoreOptions) {
   })
   const device = useDeviceTaking((taken) => {
     Object.assign(header.value, taken)
-    void defaults.ask(() => shopFloor.getLastShift({ type: entry.defaultType, deviceId: taken.deviceId }))
+    void defaults.ask(() => dutyShifts.getLastShift({ type: entry.defaultType, deviceId: taken.deviceId }))
   })
 
   /** A shift picked by hand ("请选择" empties it); a default still on its way no longer counts. */
@@ -73,7 +74,7 @@ export function useSheetCore(x: FamilyCode, options: SheetCoreOptions) {
 
   /** Reads a stored sheet; a failed read says only "加载失败，请返回重试", whatever the refusal. */
   async function loadSheet(id: string): Promise<void> {
-    const read = await shopFloor.getSheet(x, id).catch(() => {
+    const read = await shopSheets.getSheet(x, id).catch(() => {
       throw new Error(EDITOR_TEXT.loadFailed)
     })
     const sheet = splitSheet(x, read)
@@ -99,9 +100,9 @@ export function useSheetCore(x: FamilyCode, options: SheetCoreOptions) {
     lines,
     shifts,
     devices,
-    askShifts: async () => { shifts.value = await shopFloor.getDutyShiftList() },
+    askShifts: async () => { shifts.value = await dutyShifts.getDutyShiftList() },
     askDevices: async () => {
-      const rows = await shopFloor.getDeviceList()
+      const rows = await shopDevices.getDeviceList()
       devices.value = Array.isArray(rows) ? rows : []
     },
     pickDevice: device.pick,

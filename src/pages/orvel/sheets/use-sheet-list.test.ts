@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { stack } from '@/shell'
 import { installFakePlatform } from '@/test/platform'
-import { paged } from '@/test/replies'
+import { paged, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { useSheetList } from './use-sheet-list'
 import { useSheetQuery } from './use-sheet-query'
@@ -47,6 +47,20 @@ describe('a sheet list', () => {
     await fake.http.answer(paged(rows(3)))
     expect(asked().map(q => [q.limit, q.auditor])).toEqual([['10', ''], ['20', ''], ['30', ''], ['30', ''], ['10', '1']])
     expect(list.tag.value).toBe('已确认')
+  })
+
+  it.each([
+    { name: 'refused', answer: refused(1, '查询失败') },
+    { name: 'unanswered', answer: 'timeout' as const },
+  ])('keeps the old cards with their own tag when a tab change is $name', async ({ answer }) => {
+    const list = scope.run(() => useSheetList('mx'))
+    void list.load()
+    await fake.http.answer(paged(rows(2)))
+    void list.changeTab(1)
+    await fake.http.answer(answer)
+    expect(list.tab.value).toBe(1)
+    expect(list.cards.value.map(card => card.code)).toEqual(['MX1', 'MX2'])
+    expect(list.tag.value).toBe('未确认')
   })
 
   it('opens a card\'s detail by its key', async () => {

@@ -1,15 +1,15 @@
 import { computed, shallowRef } from 'vue'
 import { records, shown, TEXT, useGrowingList } from '@/common'
 import { platform } from '@/platform'
-import { type SheetHeader, type ShopFloorQuery, shopFloor } from '@/services'
+import { type SheetHeader, type ShopFloorQuery, shopSheets } from '@/services'
 import { stack } from '@/shell'
 import { codeOf, detailPath, type FamilyCode, formPath, keyOf, SHEET_TYPES } from './sheet-types'
 
 /** Each family's list call. */
 export const SHEET_LISTS = {
-  mx: (query: ShopFloorQuery) => shopFloor.getMxSheetsList(query),
-  mc: (query: ShopFloorQuery) => shopFloor.getMcSheetsList(query),
-  mz: (query: ShopFloorQuery) => shopFloor.getMzSheetsList(query),
+  mx: (query: ShopFloorQuery) => shopSheets.getMxSheetsList(query),
+  mc: (query: ShopFloorQuery) => shopSheets.getMcSheetsList(query),
+  mz: (query: ShopFloorQuery) => shopSheets.getMzSheetsList(query),
 } satisfies Record<FamilyCode, (query: ShopFloorQuery) => Promise<SheetHeader[]>>
 
 /** `auditor` of a tab: the empty text lists the sheets to confirm, 1 the confirmed ones. */
@@ -33,6 +33,12 @@ export function cardsOf(x: FamilyCode, rows: readonly unknown[]): SheetCard[] {
   }))
 }
 
+/** A row of a list with the tab it was asked for. */
+interface Listed {
+  tab: number
+  row: SheetHeader
+}
+
 /**
  * A family's list: the sheets of one tab, ten more each time the end is reached; a tab change starts again
  * at ten, and each show step reads the window reached again.
@@ -40,17 +46,24 @@ export function cardsOf(x: FamilyCode, rows: readonly unknown[]): SheetCard[] {
 export function useSheetList(x: FamilyCode) {
   const entry = SHEET_TYPES[x]
   const tab = shallowRef(0)
-  const list = useGrowingList<SheetHeader>(limit => SHEET_LISTS[x]({ page: 1, limit, auditor: auditorOf(tab.value) }))
-  const cards = computed(() => cardsOf(x, list.rows.value))
+  const list = useGrowingList<Listed>((limit) => {
+    const asked = tab.value
+    return SHEET_LISTS[x]({ page: 1, limit, auditor: auditorOf(asked) })
+      .then(rows => rows.map(row => ({ tab: asked, row })))
+  })
+  const cards = computed(() => cardsOf(x, list.rows.value.map(listed => listed.row)))
+  // A refused tab change leaves the old cards, which keep the state of the tab they were asked for.
+  const listedTab = computed(() => list.rows.value[0]?.tab ?? tab.value)
 
   return {
     /** None: a plain list of the sheets not yet confirmed, without tag. */
     tabs: entry.tabs?.map(title => ({ title })) ?? null,
     tab: computed(() => tab.value),
     /** The card's tag: the state of the sheets the tab lists; none for a list without tabs. */
-    tag: computed(() => !entry.tabs ? '' : tab.value === 0 ? '未确认' : '已确认'),
+    tag: computed(() => !entry.tabs ? '' : listedTab.value === 0 ? '未确认' : '已确认'),
     cards,
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     changeTab: (index: number) => {

@@ -19,6 +19,7 @@ export function useSheetQuery(x: FamilyCode) {
   return {
     cards,
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     search: (text: string | Record<string, unknown>) => {

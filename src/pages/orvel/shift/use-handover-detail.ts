@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { isRecord, leaveLater, TEXT, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import { type ServerRow, shopFloor, shopFloorRecords } from '@/services'
+import { handovers, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
 import { isLatest } from '../shared'
 import { detailRows, HANDOVER_PATHS } from './handover'
@@ -18,7 +18,7 @@ export function useHandoverDetail() {
 
   function load(): Promise<void> {
     if (id === '') return Promise.resolve()
-    return latest.run(() => shopFloor.getShiftList({ shiftingId: id }, true), (found) => {
+    return latest.run(() => handovers.getShiftList({ shiftingId: id }, true), (found) => {
       if (isRecord(found)) record.value = found // an answer without a record leaves the page as it was
     })
   }
@@ -27,7 +27,7 @@ export function useHandoverDetail() {
     return run(async () => {
       const leave = leaveLater()
       try {
-        await shopFloorRecords.delShiftingList(id)
+        await handovers.delShiftingList(id)
       }
       catch (failure) {
         toastFailure(failure)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { dictionary, shopFloor, shopFloorRecords } from '@/services'
+import { dictionary, dutyShifts, handovers, shopDevices } from '@/services'
 import { deferred, flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
@@ -18,9 +18,9 @@ let fake: FakePlatform
 const scope = useTestScope()
 beforeEach(() => {
   fake = installFakePlatform()
-  vi.spyOn(shopFloor, 'getDutyShiftList').mockResolvedValue(SHIFTS)
+  vi.spyOn(dutyShifts, 'getDutyShiftList').mockResolvedValue(SHIFTS)
   vi.spyOn(dictionary, 'getUserList').mockResolvedValue(USERS)
-  vi.spyOn(shopFloor, 'getDeviceList').mockResolvedValue([DEVICE])
+  vi.spyOn(shopDevices, 'getDeviceList').mockResolvedValue([DEVICE])
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -34,13 +34,13 @@ const START = { previousShiftId: '4103', shiftId: '4101', staff: ['10003'] }
 
 describe.each([
   { source: 'the device\'s default', apply: async (form: Awaited<ReturnType<typeof opened>>, answer: unknown) => {
-    vi.spyOn(shopFloor, 'getLastShift').mockResolvedValue(answer as never)
+    vi.spyOn(dutyShifts, 'getLastShift').mockResolvedValue(answer as never)
     form.pickDevice(DEVICE)
     await flushPromises()
   } },
   { source: 'the staff of the handing-over shift', apply: async (form: Awaited<ReturnType<typeof opened>>,
     answer: unknown) => {
-    vi.spyOn(shopFloor, 'shiftGetMember').mockResolvedValue(answer as never)
+    vi.spyOn(dutyShifts, 'shiftGetMember').mockResolvedValue(answer as never)
     form.chooseShift(SHIFTS[0])
     await flushPromises()
   } },
@@ -60,7 +60,7 @@ describe.each([
     Object.assign(form.record.value, { previousShiftId: '4103', shiftId: '4101' })
     form.staff.value = [USERS[1]] as never
     // the shift picked by hand before the answer, for the shift source, is the one the form already holds
-    vi.spyOn(shopFloor, 'getLastShift').mockResolvedValue({})
+    vi.spyOn(dutyShifts, 'getLastShift').mockResolvedValue({})
     await apply(form, answer)
     const { previousShiftId, shiftId } = form.record.value
     expect({ previousShiftId, shiftId, staff: form.staff.value.map(u => u.userId) }).toEqual(expected)
@@ -70,8 +70,8 @@ describe.each([
 describe('the handover form', () => {
   it('drops a device\'s default that lands after a shift picked by hand', async () => {
     const late = deferred<Record<string, unknown>>()
-    vi.spyOn(shopFloor, 'getLastShift').mockReturnValue(late.promise as never)
-    vi.spyOn(shopFloor, 'shiftGetMember').mockResolvedValue({})
+    vi.spyOn(dutyShifts, 'getLastShift').mockReturnValue(late.promise as never)
+    vi.spyOn(dutyShifts, 'shiftGetMember').mockResolvedValue({})
     const form = await opened()
     form.pickDevice(DEVICE)
     form.chooseShift(SHIFTS[2])
@@ -98,8 +98,8 @@ describe('the handover form', () => {
   it('edits a stored record: device locked, its older date kept, meter 1 asked, then an update', async () => {
     const stored = { shiftingId: '5903', shiftDate: '2026-12-20', deviceId: '4301', deviceName: '1号熔炼炉',
       previousShiftId: '4102', shiftId: '4103', workers: '10004', final: true }
-    vi.spyOn(shopFloor, 'getShiftList').mockResolvedValue(stored)
-    const update = vi.spyOn(shopFloorRecords, 'updateShiftingList').mockResolvedValue(undefined)
+    vi.spyOn(handovers, 'getShiftList').mockResolvedValue(stored)
+    const update = vi.spyOn(handovers, 'updateShiftingList').mockResolvedValue(undefined)
     const stack = recordStack()
     const titles: string[] = []
     const form = scope.run(() => useHandoverForm({ shiftingId: '5903' }, { retitle: t => titles.push(t) }))
@@ -127,7 +127,7 @@ describe('the handover form', () => {
     { name: 'no shift', change: { deviceId: '4301' }, staff: true, toast: '班次不能为空' },
     { name: 'no staff', change: { deviceId: '4301', shiftId: '4101' }, staff: false, toast: '接班人员不能为空' },
   ])('refuses a new handover with $name', async ({ change, staff, toast }) => {
-    const add = vi.spyOn(shopFloorRecords, 'addShiftingList').mockResolvedValue(undefined)
+    const add = vi.spyOn(handovers, 'addShiftingList').mockResolvedValue(undefined)
     const form = await opened()
     Object.assign(form.record.value, change)
     if (staff) form.staff.value = [USERS[0]] as never

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { type Check, getNowDate, isFilled, isRecord, shown, TEXT, useEditor } from '@/common'
 import { platform } from '@/platform'
 import {
-  type Device, dictionary, type DutyShift, type ServerRow, shopFloor, shopFloorRecords, type UserRecord,
+  type Device, dictionary, type DutyShift, dutyShifts, handovers, type ServerRow, shopDevices, type UserRecord,
 } from '@/services'
 import type { Query } from '@/shell'
 import {
@@ -65,7 +65,7 @@ export function useHandoverForm(query: Query, { retitle }: HandoverFormOptions =
 
   const device = useDeviceTaking((taken) => {
     Object.assign(record.value, taken)
-    void defaults.ask(() => shopFloor.getLastShift({ type: HANDOVER_DEFAULT, deviceId: taken.deviceId }))
+    void defaults.ask(() => dutyShifts.getLastShift({ type: HANDOVER_DEFAULT, deviceId: taken.deviceId }))
   })
 
   /** The incoming shift picked ("请选择" empties it), then the staff of the shift handing over. */
@@ -73,23 +73,23 @@ export function useHandoverForm(query: Query, { retitle }: HandoverFormOptions =
     record.value.shiftId = shift?.shiftId ?? ''
     defaults.drop()
     const { deviceId, previousShiftId } = record.value
-    void defaults.ask(() => shopFloor.shiftGetMember({
+    void defaults.ask(() => dutyShifts.shiftGetMember({
       type: HANDOVER_DEFAULT, deviceId: shown(deviceId), previousShiftId: shown(previousShiftId),
     }))
   }
 
   const editor = useEditor<Form>({
     lookups: [
-      async () => { shifts.value = await shopFloor.getDutyShiftList() },
+      async () => { shifts.value = await dutyShifts.getDutyShiftList() },
       async () => { users.value = await dictionary.getUserList() },
       async () => {
-        const rows = await shopFloor.getDeviceList()
+        const rows = await shopDevices.getDeviceList()
         devices.value = Array.isArray(rows) ? rows : []
       },
       async () => { window.value = entryWindow() },
     ],
     load: queryId === '' ? undefined : async () => {
-      const found = await shopFloor.getShiftList({ shiftingId: queryId }, true)
+      const found = await handovers.getShiftList({ shiftingId: queryId }, true)
       if (!isRecord(found)) throw new Error('no handover') // the form then takes no save
       record.value = { ...found }
       applyDefaults(found)
@@ -101,8 +101,8 @@ export function useHandoverForm(query: Query, { retitle }: HandoverFormOptions =
       record.value.workers = joinStaff(staff.value)
       const fields = flatFields(record.value)
       return isFilled(record.value.shiftingId)
-        ? shopFloorRecords.updateShiftingList(fields)
-        : shopFloorRecords.addShiftingList(fields)
+        ? handovers.updateShiftingList(fields)
+        : handovers.addShiftingList(fields)
     },
     sent: () => platform().ui.toast(TEXT.done, 'success'),
     pause: HANDOVER_PAUSE,

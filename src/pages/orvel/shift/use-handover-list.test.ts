@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { shopFloor } from '@/services'
+import { handovers } from '@/services'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
@@ -11,7 +11,7 @@ let asked: Record<string, unknown>[]
 beforeEach(() => {
   installFakePlatform()
   asked = []
-  vi.spyOn(shopFloor, 'getShiftList').mockImplementation(async (query) => {
+  vi.spyOn(handovers, 'getShiftList').mockImplementation(async (query) => {
     asked.push({ ...query })
     return rows(Number(query.limit))
   })

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { records, shown, useGrowingList } from '@/common'
-import { type ServerRow, shopFloor } from '@/services'
+import { handovers, type ServerRow } from '@/services'
 import { stack } from '@/shell'
 import { isLatest } from '../shared'
 import { cardRows, HANDOVER_PATHS } from './handover'
@@ -14,7 +14,7 @@ export function useHandoverList() {
   const list = useGrowingList<ServerRow>((limit) => {
     const asked = searchContent
     searchContent = '' // only the search itself carries the date
-    return shopFloor.getShiftList({ page: 1, limit, searchContent: asked })
+    return handovers.getShiftList({ page: 1, limit, searchContent: asked })
       .then(rows => Array.isArray(rows) ? rows : [])
   })
   const cards = computed(() => records<ServerRow>(list.rows.value).map(row => ({
@@ -25,6 +25,7 @@ export function useHandoverList() {
   return {
     cards,
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     /** A date picked, or the empty text of the clear icon: the same window, the end mark cleared by its answer. */

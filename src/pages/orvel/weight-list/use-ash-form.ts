@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { getNowDate, isRecord, TEXT, useEditor } from '@/common'
 import { platform } from '@/platform'
-import { type Device, type DutyShift, furnace, type ServerRow, shopFloor } from '@/services'
+import { ashWeights, type Device, type DutyShift, dutyShifts, type ServerRow, shopDevices } from '@/services'
 import type { Query } from '@/shell'
 import { entryWindow, flatFields, useDeviceTaking } from '../shared'
 import { loudWhenEditing } from '../sheets/use-sheet-form'
@@ -36,16 +36,16 @@ export function useAshForm(query: Query, { retitle }: AshFormOptions = {}) {
 
   const editor = useEditor<ServerRow>({
     lookups: loudWhenEditing(editing, [
-      async () => { shifts.value = await shopFloor.getDutyShiftList() },
+      async () => { shifts.value = await dutyShifts.getDutyShiftList() },
       async () => {
-        const rows = await shopFloor.getDeviceList()
+        const rows = await shopDevices.getDeviceList()
         devices.value = Array.isArray(rows) ? rows : []
       },
       async () => { window.value = entryWindow() },
     ]),
     load: editing
       ? async () => {
-        const [found] = ashRows(await shopFloor.getWqWeightList({ recId, limit: 1, page: 1 }))
+        const [found] = ashRows(await ashWeights.getWqWeightList({ recId, limit: 1, page: 1 }))
         if (!isRecord(found)) throw new Error('no ash weight') // the form then takes no save
         record.value = { ...found }
         retitle?.(ASH_TEXT.editTitle)
@@ -55,7 +55,7 @@ export function useAshForm(query: Query, { retitle }: AshFormOptions = {}) {
     checks: ASH_CHECKS,
     send: () => {
       const fields = flatFields(record.value)
-      return editing ? furnace.updateWqWeightList(fields) : furnace.addWqWeightList(fields)
+      return editing ? ashWeights.updateWqWeightList(fields) : ashWeights.addWqWeightList(fields)
     },
     sent: () => platform().ui.toast(TEXT.done, 'success'),
     pause: 0,

@@ -3,7 +3,7 @@ import {
   isRecord, keyed, leaveLater, records, shown, TEXT, toastFailure, useGrowingList, useLatestLoad, useOneAtATime,
 } from '@/common'
 import { platform } from '@/platform'
-import { furnace, type ServerRow, shopFloor } from '@/services'
+import { ashWeights, handovers, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
 import { isLatest } from '../shared'
 import { ASH_PATHS, ashRows, WEIGHTS, weightText } from './ash'
@@ -16,7 +16,7 @@ export const DELETE_PAUSE = 700
  * reached once the list has ended says so and asks nothing.
  */
 export function useAshList() {
-  const list = useGrowingList<ServerRow>(async limit => ashRows(await shopFloor.getWqWeightList({ page: 1, limit })))
+  const list = useGrowingList<ServerRow>(async limit => ashRows(await ashWeights.getWqWeightList({ page: 1, limit })))
   return {
     cards: computed(() => keyed(list.rows.value, row => shown(row.recId)).map(([key, row]) => ({
       key,
@@ -29,6 +29,7 @@ export function useAshList() {
       ],
     }))),
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     reachEnd: () => {
@@ -48,7 +49,7 @@ export function useAshDetail() {
 
   function load(): Promise<void> {
     if (recId === '') return Promise.resolve()
-    return latest.run(() => shopFloor.getWqWeightList({ recId, limit: 1, page: 1 }), (data) => {
+    return latest.run(() => ashWeights.getWqWeightList({ recId, limit: 1, page: 1 }), (data) => {
       const [found] = ashRows(data)
       if (isRecord(found)) record.value = found // an answer without the record leaves the page as it was
     })
@@ -58,7 +59,7 @@ export function useAshDetail() {
     return run(async () => {
       const leave = leaveLater()
       try {
-        await furnace.delWqWeightList(recId)
+        await ashWeights.delWqWeightList(recId)
       }
       catch (failure) {
         toastFailure(failure)
@@ -92,7 +93,7 @@ export function useAshDetail() {
  */
 export function useAshQuery() {
   const list = useGrowingList<ServerRow>(async (limit) => {
-    const rows = await shopFloor.getShiftList({ limit, page: 1 })
+    const rows = await handovers.getShiftList({ limit, page: 1 })
     return Array.isArray(rows) ? rows : []
   }, { askAfterEnd: true })
   return {
@@ -109,6 +110,7 @@ export function useAshQuery() {
         .map(([lineKey, line]) => ({ key: lineKey, text: `${shown(line.pmName)} 共${shown(line.qty)}KG` })),
     }))),
     finished: list.finished,
+    answers: list.answers,
     limit: list.limit,
     load: list.load,
     reachEnd: () => {

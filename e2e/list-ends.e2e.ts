@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { fromMenu, openPath, reachApp, signedInEachTest, topPath } from './support/app'
+
+const signedIn = signedInEachTest()
+
+const topPage = (page: Page) => page.locator('[data-page][data-top="true"]')
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** The fields of each list call the page sends to `path`, as they are sent. */
+function asked(page: Page, path: string): Record<string, string>[] {
+  const calls: Record<string, string>[] = []
+  page.on('request', (request) => {
+    if (request.url().includes(path)) calls.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')))
+  })
+  return calls
+}
+
+/** A turn of the mouse wheel over the middle of a list. */
+async function wheel(page: Page, list: Locator) {
+  const box = await list.boundingBox()
+  if (!box) throw new Error('the list is not shown')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, box.height)
+}
+
+/** A finger drawn up the middle of a list, as a swipe to see more. */
+async function swipeUp(page: Page, list: Locator) {
+  await page.waitForFunction(() => document.querySelector('[data-motion]') === null) // the page has slid in
+  const box = await list.boundingBox()
+  if (!box) throw new Error('the list is not shown')
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', {
+    type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+  })
+  const from = box.y + box.height * 0.7
+  await touch('touchStart', from)
+  for (const step of [20, 40, 80, 120, 160]) await touch('touchMove', from - step)
+  await touch('touchEnd', from - 160)
+}
+
+describe('lists whose rows do not fill their area', () => {
+  it('reaches every part in the chooser\'s 所有 by scrolling alone, and its end text', async () => {
+    const { page } = signedIn.phone
+    await reachApp(signedIn.phone)
+    const calls = asked(page, 'parts/getPartsList')
+    await page.goto('/')
+    await expect.poll(() => topPath(page)).toBe('/pages/firstBoard/firstBoard')
+    await openPath(page, '/pages/part/part-chose?msg=all')
+    const rows = topPage(page).locator('.part-chose__rows')
+    const end = topPage(page).locator('.part-chose__end')
+    const codes = signedIn.standIn.server.zevrin.db.prepare('SELECT partCode FROM parts').all()
+      .map(row => (row as { partCode: string }).partCode)
+    expect(codes.length).toBeGreaterThan(10)
+    await rows.locator('.part-chose__row').first().waitFor()
+    await expect.poll(async () => {
+      await wheel(page, rows)
+      return end.isVisible()
+    }).toBe(true)
+    expect(await end.innerText()).toBe('暂无更多数据')
+    const shown = await rows.locator('.part-chose__code').allInnerTexts()
+    expect([...shown].sort()).toEqual([...codes].sort())
+    expect(calls.map(call => call.page)).toEqual(['1', '2', '3'])
+  })
+
+  it.each([
+    {
+      name: 'a category of the part list', entry: '物料档案', path: '/pages/part/list', call: 'parts/getPartsList',
+      category: '原材料', end: '.part-list__end', rows: '.part-list__rows',
+    },
+    {
+      name: 'a tab of the IPQC list', entry: 'IPQC检验', path: '/pages/mes/pq/ipqc/list', call: 'getAppSheetsList',
+      category: undefined, end: '.document-list__end', rows: '.scroll-nav__page',
+    },
+  ])('shows the end toast on a swipe over $name too short to scroll, and asks nothing', async (list) => {
+    const { page } = signedIn.phone
+    const calls = asked(page, list.call)
+    await fromMenu(page, list.entry, list.path)
+    if (list.category) await topPage(page).getByRole('button', { name: list.category, exact: true }).click()
+    await topPage(page).locator(list.end).first().waitFor()
+    const before = calls.length
+    await swipeUp(page, topPage(page).locator(list.rows).first())
+    await expect.poll(() => toast(page).allInnerTexts()).toEqual(['暂无更多数据'])
+    expect(calls.length).toBe(before)
+  })
+
+  it('sends one request for a search made at the end of the batching query', async () => {
+    const { page } = signedIn.phone
+    const calls = asked(page, 'getMxSheetsList')
+    await fromMenu(page, '配料单查询', '/pages/orvel/mx/query')
+    const cards = topPage(page).locator('.sheet-card')
+    await cards.first().waitFor()
+    const code = (await cards.first().innerText()).match(/MX\d+/)?.[0] ?? ''
+    await topPage(page).locator('.sheet-query__cards').evaluate((box) => { box.scrollTop = box.scrollHeight })
+    await expect.poll(() => calls.map(call => call.limit)).toEqual(['10', '20'])
+    await topPage(page).getByPlaceholder('请输入单据号码或客户名称').fill(code)
+    await expect.poll(() => cards.count()).toBe(1)
+    await page.waitForTimeout(500) // a second call would follow the answer at once
+    expect(calls.slice(2).map(call => [call.limit, call.searchContent])).toEqual([['10', code]])
+  })
+})
