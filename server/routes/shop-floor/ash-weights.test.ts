@@ -1,31 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Envelope } from '../../api'
-import { signedIn } from '../../testing'
+import { describe, expect, it } from 'vitest'
 import { ASH_TEXT } from './ash-weights'
+import { freshServers, posted, type Row, rowsOf, type Server } from './testing'
 
-type Row = Record<string, unknown>
+/** A server of its own, for a test that changes records. */
+const fresh = freshServers()
 
-const rowsOf = (reply: Envelope): Row[] => (reply.data as { pagingUtil: { dataList: Row[] } }).pagingUtil.dataList
-/** 09:30 in China on 2027-01-05. */
-const MORNING = Date.UTC(2027, 0, 5, 1, 30)
-
-const opened: ReturnType<typeof signedIn>[] = []
-function fresh(userId = '10001', comCode?: string) {
-  const server = signedIn({ now: () => MORNING }, userId, comCode)
-  opened.push(server)
-  return server
-}
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map(s => s.app.close()))
-})
-
-async function weights(server: ReturnType<typeof signedIn>): Promise<Row[]> {
+async function weights(server: Server): Promise<Row[]> {
   return rowsOf(await server.call('orvel/wqweightlist/getWqWeightListList', { page: '1', limit: '100' }))
 }
-
-/** The record as the app holds it: every field as text, as the form posts it. */
-const posted = (record: Row, change: Row = {}) => Object.fromEntries(Object.entries({ ...record, ...change })
-  .map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]))
 
 describe('the ash weights', () => {
   it('keeps 25 records over three furnaces, the newest of each device marked', async () => {

@@ -1,27 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Envelope } from '../../api'
-import { signedIn } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { freshServers, rowsOf, type Server } from './testing'
 
-type Row = Record<string, unknown>
-
-const rowsOf = (reply: Envelope): Row[] => (reply.data as { pagingUtil: { dataList: Row[] } }).pagingUtil.dataList
-/** 09:30 in China on 2027-01-05. */
-const MORNING = Date.UTC(2027, 0, 5, 1, 30)
-
-const opened: ReturnType<typeof signedIn>[] = []
-function fresh(userId = '10001', comCode?: string) {
-  const server = signedIn({ now: () => MORNING }, userId, comCode)
-  opened.push(server)
-  return server
-}
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map(s => s.app.close()))
-})
+/** A server of its own, for a test that changes records. */
+const fresh = freshServers()
 
 describe('device actions', () => {
-  const act = (server: ReturnType<typeof signedIn>, mType: string, deviceId: string) =>
+  const act = (server: Server, mType: string, deviceId: string) =>
     server.call('orvel/devices/updateDevicesType', { mType, deviceId, description: '更换线圈' })
-  const statusOf = async (server: ReturnType<typeof signedIn>, code: string) =>
+  const statusOf = async (server: Server, code: string) =>
     rowsOf(await server.call('orvel/devices/getDevicesList', { scanCode: code }))[0]?.status
 
   it.each([

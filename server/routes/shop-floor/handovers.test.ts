@@ -1,27 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Envelope } from '../../api'
-import { signedIn } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { freshServers, type Row, rowsOf, type Server } from './testing'
 
-type Row = Record<string, unknown>
-
-const rowsOf = (reply: Envelope): Row[] => (reply.data as { pagingUtil: { dataList: Row[] } }).pagingUtil.dataList
-/** 09:30 in China on 2027-01-05. */
-const MORNING = Date.UTC(2027, 0, 5, 1, 30)
-
-const opened: ReturnType<typeof signedIn>[] = []
-function fresh(userId = '10001', comCode?: string) {
-  const server = signedIn({ now: () => MORNING }, userId, comCode)
-  opened.push(server)
-  return server
-}
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map(s => s.app.close()))
-})
+/** A server of its own, for a test that changes records. */
+const fresh = freshServers()
 
 describe('shift handovers', () => {
   const handover = { shiftDate: '2027-01-05', deviceId: '4301', previousShiftId: '4103', shiftId: '4101',
     workers: '10003,10001' }
-  const one = async (server: ReturnType<typeof signedIn>, shiftingId: string) =>
+  const one = async (server: Server, shiftingId: string) =>
     ((await server.call('orvel/shifting/getShiftingListList', { shiftingId })).data as Row[])[0]
 
   it('adds a handover, which becomes the latest of its device, and takes its meters when changed', async () => {

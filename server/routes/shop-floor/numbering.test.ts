@@ -1,24 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Envelope } from '../../api'
-import { signedIn } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { freshServers, json, rowsOf, type Server } from './testing'
 
-type Row = Record<string, unknown>
+/** A server of its own, for a test that changes records. */
+const fresh = freshServers()
 
-const rowsOf = (reply: Envelope): Row[] => (reply.data as { pagingUtil: { dataList: Row[] } }).pagingUtil.dataList
-/** 09:30 in China on 2027-01-05. */
-const MORNING = Date.UTC(2027, 0, 5, 1, 30)
-
-const opened: ReturnType<typeof signedIn>[] = []
-function fresh() {
-  const server = signedIn({ now: () => MORNING })
-  opened.push(server)
-  return server
-}
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map(s => s.app.close()))
-})
-
-const json = (value: unknown) => JSON.stringify(value)
 const place = { deviceId: '4301', shiftId: '4101' }
 
 const kinds = [
@@ -31,9 +16,9 @@ const kinds = [
 ]
 
 describe.each(kinds)('numbering new $name sheets', ({ x, X, prefix, sheets, details }) => {
-  const add = (server: ReturnType<typeof signedIn>) =>
+  const add = (server: Server) =>
     server.call(`orvel/${x}sheets/add${X}SheetsAndDetails`, { sheets: json(sheets), details: json(details) })
-  const todays = async (server: ReturnType<typeof signedIn>) =>
+  const todays = async (server: Server) =>
     rowsOf(await server.call(`orvel/${x}sheets/get${X}SheetsList`, { auditor: '', searchContent: prefix }))
       .map(row => ({ id: String(row[`${x}Id`]), code: String(row[`${x}Code`]) }))
 

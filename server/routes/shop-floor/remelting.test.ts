@@ -1,25 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Envelope } from '../../api'
-import { signedIn } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { freshServers, json, type Row, rowsOf, type Server } from './testing'
 
-type Row = Record<string, unknown>
+/** A server of its own, for a test that changes records. */
+const fresh = freshServers()
 
-const rowsOf = (reply: Envelope): Row[] => (reply.data as { pagingUtil: { dataList: Row[] } }).pagingUtil.dataList
-/** 09:30 in China on 2027-01-05. */
-const MORNING = Date.UTC(2027, 0, 5, 1, 30)
-
-const opened: ReturnType<typeof signedIn>[] = []
-function fresh(userId = '10001', comCode?: string) {
-  const server = signedIn({ now: () => MORNING }, userId, comCode)
-  opened.push(server)
-  return server
-}
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map(s => s.app.close()))
-})
-
-const json = (value: unknown) => JSON.stringify(value)
-const sheet = (server: ReturnType<typeof signedIn>, mzId: string) =>
+const sheet = (server: Server, mzId: string) =>
   server.call('orvel/mzsheets/getMzSheetsDetailsList', { mzId })
 
 describe('remelting sheets', () => {
