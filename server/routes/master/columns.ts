@@ -1,4 +1,5 @@
 import { type Fields, Refusal } from '../../api'
+import { isDay } from '../../checks'
 import type { Db } from '../../db'
 
 /**
@@ -30,7 +31,7 @@ function cellOf(db: Db, fields: Fields, column: Column): Cell | undefined {
     if (value === undefined) throw new Refusal(1, `${column.label}须为数字`)
     return value
   }
-  if (column.kind === 'date' && !/^\d{4}-\d{2}-\d{2}$/.test(text)) throw new Refusal(1, `${column.label}格式有误`)
+  if (column.kind === 'date' && !isDay(text)) throw new Refusal(1, `${column.label}格式有误`)
   if (column.ref) {
     // table and key come from the fixed column list, the value is bound
     const found = db.prepare(`SELECT 1 FROM ${column.ref.table} WHERE ${column.ref.key} = ?`).get(text)

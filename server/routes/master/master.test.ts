@@ -130,6 +130,7 @@ describe('part code, add and update', () => {
       msg: '子件不存在',
     },
     { name: 'a location of another warehouse', path: 'parts/addParts', change: { wlCode: 'A-01' }, msg: '储位不属于所选仓库' },
+    { name: 'a stop day off the calendar', path: 'parts/addParts', change: { endDate: '2027-02-30' }, msg: '停用日期格式有误' },
     {
       name: 'the part as its own child', path: 'parts/updateParts',
       change: { partId: '2101', partCode: 'BCP-0001', json: '[{"partId":"2101","qty":"1"}]' }, msg: '子件不能是物料本身',
