@@ -87,6 +87,36 @@ describe('remelting sheets', () => {
     expect(errors).toEqual([])
   })
 
+  it('adds a new sheet under a new number after one of the day\'s sheets was deleted', async () => {
+    const { page, errors } = await start()
+    await fromMenu(page, '回炉单', '/pages/orvel/mz/list')
+    async function add() {
+      await top(page).getByRole('button', { name: '新增' }).click()
+      await expect.poll(() => topPath(page)).toBe('/pages/orvel/mz/add')
+      await pick(formRow(top(page), '设备：'), '1号熔炼炉')
+      await expect.poll(() => value(page, '班次：')).toBe('早班')
+      const line = top(page).locator('.remelting-form__line').first()
+      await pick(formRow(line, '牌号：'), 'T2紫铜')
+      await weight(line).fill('3')
+      await top(page).getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => topPath(page)).toBe('/pages/orvel/mz/list')
+    }
+    const todays = () => stored<{ mzCode: string }>(
+      "SELECT mzCode FROM mz_sheets WHERE mzCode LIKE 'MZ20270105%' ORDER BY mzCode").map(row => row.mzCode)
+    await add()
+    await add()
+    expect(todays()).toEqual(['MZ20270105001', 'MZ20270105002'])
+    await top(page).locator('.sheet-card', { hasText: 'MZ20270105001' }).click()
+    await expect.poll(() => topPath(page)).toBe('/pages/orvel/mz/detail')
+    await page.locator('.title-bar__button').click()
+    await page.getByRole('menuitem', { name: '删除' }).click()
+    await expect.poll(() => topPath(page)).toBe('/pages/orvel/mz/list')
+    await add()
+    expect(todays()).toEqual(['MZ20270105002', 'MZ20270105003'])
+    await expect.poll(() => top(page).locator('.sheet-card', { hasText: 'MZ20270105003' }).count()).toBe(1)
+    expect(errors).toEqual([])
+  })
+
   it('shows a sheet\'s lines in the warehouse layout after switching to 华东仓储', async () => {
     const { page } = await start()
     await page.goto('/')

@@ -36,6 +36,16 @@ export function isEntryOf<Table extends object>(table: Table, key: string): key 
   return Object.hasOwn(table, key)
 }
 
+/** The answer to a JSON field that does not parse or is not of the shape its call takes. */
+export const MALFORMED = '单据数据格式有误'
+
+export type JsonRecord = Record<string, unknown>
+/** A JSON object: not null, not a list. */
+export const isJsonRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+export const isJsonList = (value: unknown): value is unknown[] => Array.isArray(value)
+export const isRecordList = (value: unknown): value is JsonRecord[] => Array.isArray(value) && value.every(isJsonRecord)
+
 /** The fields of a form-encoded call, every value as text. */
 export class Fields {
   private constructor(private readonly values: ReadonlyMap<string, string>) {}
@@ -67,6 +77,25 @@ export class Fields {
     if (!text) return undefined
     const value = Number(text)
     return Number.isFinite(value) ? value : undefined
+  }
+
+  /**
+   * A field sent as JSON text, of the shape `shape` checks; text that does not parse or parses to
+   * another shape is refused with the one text of a malformed record. An absent or empty field is
+   * `empty` where the call allows it.
+   */
+  json<T>(name: string, shape: (value: unknown) => value is T, empty?: T): T {
+    const text = this.text(name)
+    if (text.trim() === '' && empty !== undefined) return empty
+    let value: unknown
+    try {
+      value = JSON.parse(text)
+    }
+    catch {
+      throw new Refusal(1, MALFORMED)
+    }
+    if (!shape(value)) throw new Refusal(1, MALFORMED)
+    return value
   }
 
   /** The texts true and false; anything else is undefined. */

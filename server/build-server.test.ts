@@ -235,6 +235,18 @@ describe('static files and the app', () => {
   })
 })
 
+describe('a path with a broken percent escape', () => {
+  it.each([
+    { name: 'an API path', url: '/tarvex-web/api/mobile/get%Code' },
+    { name: 'an API path broken in a character', url: '/tarvex-web/api/mobile/%E0%A4%A' },
+  ])('is refused on $name with the envelope', async ({ url }) => {
+    const { app } = track(signedIn())
+    const reply = await app.inject({ method: 'POST', url, payload: '' })
+    expect(reply.statusCode).toBe(400)
+    expect(reply.json()).toEqual({ code: 1, msg: '请求地址有误', data: null })
+  })
+})
+
 describe('database', () => {
   it('seeds a new file once and keeps it on the next start', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zevrin-db-'))

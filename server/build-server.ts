@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { API_PREFIX, apiPath, CALL_BOUNDS, createApi, envelope, type Fault, type RouteContext } from './api'
 import type { Db } from './db'
 import { openDatabase } from './open-database'
@@ -60,13 +60,24 @@ declare module 'fastify' {
 const STATIC_DIR = fileURLToPath(new URL('./static/nginx/', import.meta.url))
 const DAY_MS = 24 * 60 * 60 * 1000
 
+/** A path the router cannot decode (a broken percent escape) is refused as every other call is. */
+function refuseBadUrl(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  reply.code(error.statusCode ?? 400)
+  if (request.url.startsWith(API_PREFIX)) void reply.send(envelope(1, '请求地址有误'))
+  else void reply.type('text/plain; charset=utf-8').send('Bad Request')
+}
+
 /** The stand-in enterprise server, not yet listening. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const {
     database = ':memory:', appDir, smsCode, log = line => console.log(line), faultDelayMs = 70_000,
     sessionTtlMs = 30 * DAY_MS, now = Date.now,
   } = options
-  const app = Fastify({ bodyLimit: CALL_BOUNDS.bodyBytes, forceCloseConnections: true })
+  const app = Fastify({
+    bodyLimit: CALL_BOUNDS.bodyBytes,
+    forceCloseConnections: true,
+    frameworkErrors: refuseBadUrl,
+  })
   const db = openDatabase(database)
   const sessions = createSessionStore(db, sessionTtlMs, now)
 
@@ -117,7 +128,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       reply.code(404)
       return envelope(1, '接口不存在')
     }
-    const isPage = request.method === 'GET' && !path.startsWith('/nginx/') && !path.startsWith('/downloads/')
+    // a missing script or style of a build is missing: the page itself would be the wrong answer
+    const isPage = request.method === 'GET' && !['/nginx/', '/downloads/', '/assets/'].some(p => path.startsWith(p))
     if (appDir && isPage) {
       return sendAppPage(appDir, request, reply)
     }

@@ -2,14 +2,15 @@ import { createHash } from 'node:crypto'
 import { readFileSync, rmSync } from 'node:fs'
 import Database from 'better-sqlite3'
 import type { Db } from './db'
+import { countHeld } from './counters'
 import { seedAll } from './seed'
 
 // The stand-in's database, one file per area, joined in this order. Column names are spelt as the API
 // sends them, so that a row read with SELECT is already the record the app reads; ids are text; flags are
 // 0/1 and leave as booleans.
 export const SCHEMA_AREAS = [
-  'account', 'files', 'dictionary', 'reasons', 'documents', 'imports', 'prices', 'workspace', 'work', 'master', 'shop-floor',
-  'quality',
+  'account', 'files', 'dictionary', 'reasons', 'documents', 'imports', 'prices', 'workspace', 'work', 'master',
+  'shop-floor', 'quality', 'counters',
 ] as const
 export const SCHEMA_DIR = new URL('./schema/', import.meta.url)
 
@@ -43,6 +44,7 @@ export function openDatabase(file: string): Db {
     db.transaction(() => {
       db.exec(schema)
       seedAll(db)
+      countHeld(db)
       db.pragma(`user_version = ${version}`)
     })()
   }

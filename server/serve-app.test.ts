@@ -61,6 +61,15 @@ describe('serving the built app', () => {
     expect(reply.headers['cache-control']).toBe(caching)
   })
 
+  it.each([
+    { name: 'a script of another build', url: '/assets/index-9z8y7x.js' },
+    { name: 'a style of another build', url: '/assets/page-0a0b0c.css' },
+  ])('answers 404 for $name, not the page', async ({ url }) => {
+    const reply = await app.inject({ url, headers: { 'accept-encoding': 'br' } })
+    expect(reply.statusCode).toBe(404)
+    expect(reply.body).not.toContain('<title>Zevrin</title>')
+  })
+
   it('types a compressed file by its own name, not by ".br"', async () => {
     const reply = await app.inject({ url: '/assets/index-1a2b3c.js', headers: { 'accept-encoding': 'br' } })
     expect(reply.headers['content-type']).toMatch(/javascript/)

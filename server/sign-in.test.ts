@@ -18,6 +18,6 @@ it('drops expired codes, and everything else of a number or an address once its 
 
 it('holds nothing for a wrong code to a number that was sent none', () => {
   const guard = createSignInGuard(SIGN_IN_LIMITS, { now: () => 0, sendSms: () => '123456' })
-  for (let i = 0; i < 100; i++) expect(() => guard.takeCode(`139${String(i).padStart(8, '0')}`, '000000')).toThrow()
+  for (let i = 0; i < 100; i++) expect(() => guard.takeCode(`139${String(i).padStart(8, '0')}`, '000000', '10.0.0.1')).toThrow()
   expect(guard.held()).toEqual({ codes: 0, numbers: 0, addresses: 0 })
 })

@@ -1,21 +1,27 @@
 import { timingSafeEqual } from 'node:crypto'
 import { Refusal } from './api'
 
-/** How the stand-in holds its SMS sign-in against code guessing. Times in ms. */
+/**
+ * How the stand-in holds its SMS sign-in against code guessing. A code, its countdown, its wrong tries and
+ * the lock they lead to belong to one number asked from one client address, so that a stranger who knows a
+ * number locks out only his own address. Times in ms.
+ */
 export interface SignInLimits {
   /** How long a code holds. @default 5 minutes */
   codeTtlMs: number
   /** Wrong tries a code survives; then it is void and a new one must be asked for. @default 5 */
   triesPerCode: number
-  /** The least time between two codes to one number: the app's own countdown. @default 60 s */
+  /** The least time between two codes to one number asked from one address: the app's own countdown. @default 60 s */
   codeIntervalMs: number
-  /** Codes one number gets in 24 hours. @default 10 */
+  /** Codes one number gets in 24 hours, from every address: with `triesPerCode`, the guesses a number allows. @default 10 */
   codesPerNumberPerDay: number
+  /** Codes one number gets in 24 hours from one address: below the number's, so one address cannot use its day up. @default 5 */
+  codesPerNumberPerAddressPerDay: number
   /** Codes one client address gets in an hour, whatever the numbers. @default 30 */
   codesPerAddressPerHour: number
-  /** Wrong codes in a row, over all its codes, that lock a number's sign-in. @default 10 */
+  /** Wrong codes in a row from one address, over all its codes, that lock the number's sign-in there. @default 10 */
   failuresBeforeLock: number
-  /** How long a locked number can neither ask for a code nor sign in. @default 30 minutes */
+  /** How long a locked number can neither ask for a code nor sign in from that address. @default 30 minutes */
   lockMs: number
 }
 
@@ -28,25 +34,28 @@ export const SIGN_IN_LIMITS: SignInLimits = {
   triesPerCode: 5,
   codeIntervalMs: MINUTE,
   codesPerNumberPerDay: 10,
+  codesPerNumberPerAddressPerDay: 5,
   codesPerAddressPerHour: 30,
   failuresBeforeLock: 10,
   lockMs: 30 * MINUTE,
 }
 
 export const WRONG_CODE = '验证码错误或已失效，请重新获取'
+const DAY_USED = '该手机号今日获取验证码次数已达上限，请明天再试'
 
 export interface SignInGuard {
-  /** Sends `phone` a new code, or refuses (code 1, nothing sent) when a limit stands in the way. */
+  /** Sends `phone` a new code for `address`, or refuses (code 1, nothing sent) when a limit stands in the way. */
   sendCode: (phone: string, address: string) => void
-  /** Uses up the code sent to `phone`; a wrong, expired or locked one is refused. */
-  takeCode: (phone: string, typed: string) => void
+  /** Uses up the code sent to `phone` for `address`; a wrong, expired or locked one is refused. */
+  takeCode: (phone: string, typed: string, address: string) => void
   /** What it holds, after dropping what has run out: live codes, numbers and addresses with a count or a lock. */
   held: () => { codes: number, numbers: number, addresses: number }
 }
 
 interface SentCode { code: string, sentAt: number, tries: number }
 
-interface NumberState {
+/** One number as asked for from one address. */
+interface AskerState {
   code?: SentCode
   /** when its codes of the last 24 hours were sent, oldest first */
   sent: number[]
@@ -60,16 +69,19 @@ function sameCode(sent: string, typed: string): boolean {
 }
 
 const seconds = (ms: number) => Math.ceil(ms / 1000)
+const askerOf = (phone: string, address: string) => JSON.stringify([phone, address])
 
 /**
- * One live code per number; a number and an address are held only while a code, a count of the last day
- * (or hour) or a lock is running, so that codes asked for many numbers do not stay in memory.
+ * One live code per number and address; a number and an address are held only while a code, a count of the
+ * last day (or hour) or a lock is running, so that codes asked for many numbers do not stay in memory.
  */
 export function createSignInGuard(
   limits: SignInLimits,
   { now, sendSms }: { now: () => number, sendSms: (phone: string) => string },
 ): SignInGuard {
-  const numbers = new Map<string, NumberState>()
+  /** when each number's codes of the last 24 hours were sent, from every address */
+  const numbers = new Map<string, number[]>()
+  const askers = new Map<string, AskerState>()
   const addresses = new Map<string, number[]>()
   let swept = -Infinity
 
@@ -79,19 +91,21 @@ export function createSignInGuard(
 
   function sweep(at: number): void {
     swept = at
-    for (const [phone, state] of numbers) {
+    for (const [key, state] of askers) {
       state.code = live(state.code, at)
       state.sent = within(state.sent, DAY, at)
-      if (!state.code && !state.sent.length && state.lockedUntil <= at) numbers.delete(phone)
+      if (!state.code && !state.sent.length && state.lockedUntil <= at) askers.delete(key)
     }
-    for (const [address, times] of addresses) {
-      const recent = within(times, HOUR, at)
-      if (recent.length) addresses.set(address, recent)
-      else addresses.delete(address)
+    for (const map of [numbers, addresses]) {
+      for (const [key, times] of map) {
+        const recent = within(times, map === numbers ? DAY : HOUR, at)
+        if (recent.length) map.set(key, recent)
+        else map.delete(key)
+      }
     }
   }
 
-  function refuseWhileLocked(state: NumberState | undefined, at: number): void {
+  function refuseWhileLocked(state: AskerState | undefined, at: number): void {
     if (state && state.lockedUntil > at) {
       const minutes = Math.ceil((state.lockedUntil - at) / MINUTE)
       throw new Refusal(1, `验证码错误次数过多，请${minutes}分钟后再试`)
@@ -102,30 +116,31 @@ export function createSignInGuard(
     sendCode(phone, address) {
       const at = now()
       if (at - swept >= MINUTE) sweep(at)
-      const state = numbers.get(phone) ?? { sent: [], failures: 0, lockedUntil: 0 }
+      const key = askerOf(phone, address)
+      const state = askers.get(key) ?? { sent: [], failures: 0, lockedUntil: 0 }
       refuseWhileLocked(state, at)
       state.sent = within(state.sent, DAY, at)
       const last = state.sent.at(-1)
       if (last !== undefined && at - last < limits.codeIntervalMs) {
         throw new Refusal(1, `验证码已发送，请${seconds(limits.codeIntervalMs - (at - last))}秒后再试`)
       }
-      if (state.sent.length >= limits.codesPerNumberPerDay) {
-        throw new Refusal(1, '该手机号今日获取验证码次数已达上限，请明天再试')
-      }
+      if (state.sent.length >= limits.codesPerNumberPerAddressPerDay) throw new Refusal(1, DAY_USED)
+      const ofNumber = within(numbers.get(phone) ?? [], DAY, at)
+      if (ofNumber.length >= limits.codesPerNumberPerDay) throw new Refusal(1, DAY_USED)
       const fromAddress = within(addresses.get(address) ?? [], HOUR, at)
       if (fromAddress.length >= limits.codesPerAddressPerHour) throw new Refusal(1, '获取验证码过于频繁，请稍后再试')
       state.code = { code: sendSms(phone), sentAt: at, tries: 0 }
-      state.sent.push(at)
-      fromAddress.push(at)
-      numbers.set(phone, state)
+      for (const times of [state.sent, ofNumber, fromAddress]) times.push(at)
+      askers.set(key, state)
+      numbers.set(phone, ofNumber)
       addresses.set(address, fromAddress)
     },
 
-    takeCode(phone, typed) {
+    takeCode(phone, typed, address) {
       const at = now()
-      const state = numbers.get(phone)
+      const state = askers.get(askerOf(phone, address))
       refuseWhileLocked(state, at)
-      // a number that was sent no code has nothing to guess, and is not held for a wrong one
+      // a number that was sent no code for this address has nothing to guess, and is not held for a wrong one
       if (!state) throw new Refusal(1, WRONG_CODE)
       const code = state.code = live(state.code, at)
       if (code && sameCode(code.code, typed)) {
@@ -145,7 +160,7 @@ export function createSignInGuard(
 
     held() {
       sweep(now())
-      const codes = [...numbers.values()].filter(state => state.code).length
+      const codes = [...askers.values()].filter(state => state.code).length
       return { codes, numbers: numbers.size, addresses: addresses.size }
     },
   }

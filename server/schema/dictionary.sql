@@ -14,7 +14,9 @@ CREATE TABLE IF NOT EXISTS todo_entries (
   seq INTEGER NOT NULL,
   msg TEXT NOT NULL,
   line_count INTEGER NOT NULL,
-  mobile_to_do_url TEXT NOT NULL
+  mobile_to_do_url TEXT NOT NULL,
+  -- a to-do about a part: its link hands the part over in `msg`, read when the list is asked
+  partId TEXT REFERENCES parts(partId)
 );
 
 CREATE TABLE IF NOT EXISTS menu_groups (

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { type Db, insertRows, wire } from '../db'
+import { type Db, insertRows } from '../db'
 import { storedFiles } from '../stored-files'
 
 // Master data is the firm's: parts, partners, stock and ledgers are shared by both companies.
@@ -116,20 +116,6 @@ export function ledgerOf(qty: number, length: number) {
 
 const SEED_PICTURE = new URL('../static/nginx/xiaochengxu/default-pic.png', import.meta.url)
 
-/** The part a to-do entry asks to complete, as the part list sends it: the editor takes it whole. */
-function todoPart(db: Db, partId: string): Record<string, unknown> {
-  const part = wire(db.prepare(`SELECT p.*, u.uomName, c.cateName, sc.subCateName, sup.partnerAbbr AS supplierAbbr,
-      wh.whName, wl.wlName, cr.userName AS creatorName
-    FROM parts p JOIN uoms u ON u.uomId = p.uomId LEFT JOIN part_cates c ON c.cateId = p.cateId
-    LEFT JOIN part_sub_cates sc ON sc.subCateId = p.subCateId LEFT JOIN partners sup ON sup.partnerId = p.supplierId
-    LEFT JOIN warehouses wh ON wh.whId = p.whId LEFT JOIN warehouse_locations wl ON wl.whId = p.whId AND wl.wlCode = p.wlCode
-    LEFT JOIN users cr ON cr.userId = p.creator WHERE p.partId = ?`).get(partId))
-  const bom = db.prepare(`SELECT c.partId, c.partCode, c.partName, c.partSpec, u.uomName, b.qty, b.bomremark
-    FROM part_boms b JOIN parts c ON c.partId = b.childId JOIN uoms u ON u.uomId = c.uomId
-    WHERE b.parentId = ? ORDER BY b.seq`).all(partId)
-  return { ...part, bom: bom.map(wire) }
-}
-
 export function seedMaster(db: Db): void {
   insertRows(db, 'partners', MORE_CUSTOMERS.map((p, i) => ({
     partnerId: String(1401 + i), cateId: '1102', isCustomer: true, legalPerson: '', tel: '', creditDegree: 'C',
@@ -155,10 +141,9 @@ export function seedMaster(db: Db): void {
   storedFiles(db, 'part').add('2201', { fileId: '5f1e0c2a9b7d4e01', bytes: readFileSync(SEED_PICTURE), fileCateId: '1',
     creator: '10001', createdDate: '2024-05-02' })
 
-  // A to-do link into the part editor with the part in `msg`, as a server hands a record over.
-  const msg = encodeURIComponent(JSON.stringify(todoPart(db, '2001')))
+  // A to-do link into the part editor: the list hands the part over in `msg` as it is when asked.
   insertRows(db, 'todo_entries', [{
     todoId: '101', comCode: 'HD01', seq: 101, msg: '待完善物料资料', line_count: 1,
-    mobile_to_do_url: `/pages/part/edit?msg=${msg}`,
+    mobile_to_do_url: '/pages/part/edit', partId: '2001',
   }])
 }

@@ -5,6 +5,7 @@ import { installFakePlatform } from '@/test/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { registerPages } from './page-registry'
 import { stack } from './page-stack'
+import { RELOAD_GUARD_MS } from './served-build'
 import { drawn, journal, mountShell, registerTestPages, settle, stackPaths, testPage } from '@/test/test-pages'
 
 const BOARD = '/pages/firstBoard/firstBoard'
@@ -166,6 +167,27 @@ describe('the page stack', () => {
     await stack.open(PO_LIST)
     expect(stackPaths()).toEqual([BOARD])
     expect(errors()).toEqual([`${PO_LIST} failed to load offline`])
+  })
+
+  it('reloads once to the served build when a page\'s chunk cannot be fetched', async () => {
+    await at(BOARD)
+    registerPages({ [PO_LIST]: { page: () => Promise.reject(new TypeError('Failed to fetch module')) } })
+    await stack.open(PO_LIST)
+    expect(fake.runtime.restarts).toBe(1)
+    await stack.open(PO_LIST)
+    expect(fake.runtime.restarts).toBe(1)
+  })
+
+  it.each([
+    { name: 'reloads again a while after its last reload', after: RELOAD_GUARD_MS, restarts: 1 },
+    { name: 'does not reload again straight after its reload', after: 1000, restarts: 0 },
+  ])('$name', async ({ after, restarts }) => {
+    await at(BOARD)
+    registerPages({ [PO_LIST]: { page: () => Promise.reject(new TypeError('Failed to fetch module')) } })
+    fake.storage.set('reloadedForPageAt', fake.clock.now())
+    await fake.clock.advance(after)
+    await stack.open(PO_LIST)
+    expect(fake.runtime.restarts).toBe(restarts)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { createPageContext, type PageContext } from './page-context'
 import { pageEntry } from './page-registry'
 import { parseUrl } from './page-url'
 import { findRoute } from './routes'
+import { reloadToServedBuild } from './served-build'
 import type { PageEntry, PageStack, Query, QueryValues, Route } from './types'
 
 /** A page on the stack, as the host draws it. */
@@ -73,6 +74,7 @@ async function build({ path, query, route, entry }: Target): Promise<LivePage | 
   }
   catch (reason) {
     log(`${path} failed to load`, reason instanceof Error ? reason.message : reason)
+    reloadToServedBuild()
     return undefined
   }
   const context: PageContext = createPageContext(route, query, () => top.value?.context === context)

@@ -188,20 +188,28 @@ describe('the workspace', () => {
 describe('sign-in limits', () => {
   const A = '13800000001'
   const MINUTE = 60_000
-  type Step = readonly ['ask', string, string?] | readonly ['try', string, string] | readonly ['wait', number]
+  const STRANGER = '10.9.9.9'
+  type Step = readonly ['ask', string, string?] | readonly ['try', string, string, string?] | readonly ['wait', number]
   const ask = (phone = A, address?: string): Step => ['ask', phone, address]
-  const wrong = (times: number): Step[] => Array.from({ length: times }, () => ['try', A, '000000'] as const)
+  const wrong = (times: number, address?: string): Step[] =>
+    Array.from({ length: times }, () => ['try', A, '000000', address] as const)
   const wait = (ms: number): Step => ['wait', ms]
   const manyNumbers = (count: number, address: string): Step[] =>
     Array.from({ length: count }, (_, i) => ask(`139${String(i).padStart(8, '0')}`, address))
-  const dayOfCodes = Array.from({ length: 10 }, () => [ask(), wait(MINUTE)]).flat()
-  const locked = [ask(), ...wrong(5), wait(MINUTE), ask(), ...wrong(5)]
+  const codesFrom = (count: number, address?: string) =>
+    Array.from({ length: count }, () => [ask(A, address), wait(MINUTE)]).flat()
+  const dayOfCodes = [...codesFrom(5, '10.0.0.1'), ...codesFrom(5, '10.0.0.2')]
+  const lockedFrom = (address?: string) =>
+    [ask(A, address), ...wrong(5, address), wait(MINUTE), ask(A, address), ...wrong(5, address)]
+  const locked = lockedFrom()
 
   const cases: { name: string, steps: Step[], last: Step, answer: { code: number, msg?: string } }[] = [
     { name: 'a second code inside 60 s is refused', steps: [ask(), wait(59_000)], last: ask(),
       answer: { code: 1, msg: '验证码已发送，请1秒后再试' } },
     { name: 'a second code after 60 s is sent', steps: [ask(), wait(MINUTE)], last: ask(), answer: { code: 0 } },
-    { name: 'the eleventh code in a day is refused', steps: dayOfCodes, last: ask(),
+    { name: 'the sixth code of a number in a day from one address is refused', steps: codesFrom(5), last: ask(),
+      answer: { code: 1, msg: '该手机号今日获取验证码次数已达上限，请明天再试' } },
+    { name: 'the eleventh code of a number in a day is refused', steps: dayOfCodes, last: ask(A, '10.0.0.3'),
       answer: { code: 1, msg: '该手机号今日获取验证码次数已达上限，请明天再试' } },
     { name: 'a code is sent again a day after the first', steps: [...dayOfCodes, wait(24 * 60 * MINUTE)], last: ask(),
       answer: { code: 0 } },
@@ -219,6 +227,16 @@ describe('sign-in limits', () => {
       answer: { code: 1, msg: '验证码错误次数过多，请30分钟后再试' } },
     { name: 'the lock ends after 30 minutes', steps: [...locked, wait(30 * MINUTE), ask()], last: ['try', A, CODE],
       answer: { code: 0 } },
+    { name: 'a stranger\'s address locked by his guesses leaves the owner a code', steps: lockedFrom(STRANGER),
+      last: ask(), answer: { code: 0 } },
+    { name: 'the owner signs in while a stranger\'s address is locked', steps: [...lockedFrom(STRANGER), ask()],
+      last: ['try', A, CODE], answer: { code: 0 } },
+    { name: 'a stranger who spends his codes of the day leaves the owner a code', steps: codesFrom(5, STRANGER),
+      last: ask(), answer: { code: 0 } },
+    { name: 'a stranger\'s code inside the owner\'s 60 s does not hold the owner', steps: [ask(A, STRANGER), wait(1000)],
+      last: ask(), answer: { code: 0 } },
+    { name: 'a code is taken only from the address that asked for it', steps: [ask()],
+      last: ['try', A, CODE, STRANGER], answer: { code: 1, msg: '验证码错误或已失效，请重新获取' } },
     { name: 'a right code starts the count of wrong ones over', steps: [ask(), ...wrong(4), ['try', A, CODE],
       wait(MINUTE), ask(), ...wrong(4), wait(MINUTE), ask(), ...wrong(1)], last: ['try', A, CODE], answer: { code: 0 } },
     { name: 'an expired code is refused', steps: [ask(), wait(5 * MINUTE + 1)], last: ['try', A, CODE],
@@ -233,11 +251,11 @@ describe('sign-in limits', () => {
         time += step[1]
         return undefined
       }
-      const [path, fields] = step[0] === 'ask'
-        ? ['mobile/getCode', { phoneNumbers: step[1] }]
-        : ['mobile/appLogin', { phone: step[1], codePhone: step[2] }]
+      const [path, fields, remoteAddress] = step[0] === 'ask'
+        ? ['mobile/getCode', { phoneNumbers: step[1] }, step[2]]
+        : ['mobile/appLogin', { phone: step[1], codePhone: step[2] }, step[3]]
       const reply = await app.inject({
-        method: 'POST', url: API_PREFIX + path, remoteAddress: step[0] === 'ask' ? step[2] : undefined,
+        method: 'POST', url: API_PREFIX + path, remoteAddress,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         payload: new URLSearchParams(fields).toString(),
       })
@@ -300,6 +318,14 @@ describe('sessions of a sign-in', () => {
     expect((await call('sheets/getUserMenu', { sid })).code).toBe(1005)
     expect((await call('sheets/getUserMenu', { sid: next })).code).toBe(0)
     expect((await call('sheets/getUserMenu', { sid: elsewhere })).code).toBe(0)
+  })
+
+  it('keeps another user\'s session that a sign-in carries', async () => {
+    const { app, call } = standIn()
+    const others = app.zevrin.createSession('10002')
+    await call('mobile/getCode', { phoneNumbers: '13800000001' })
+    expect((await call('mobile/appLogin', { sid: others, phone: '13800000001', codePhone: CODE })).code).toBe(0)
+    expect((await call('sheets/getUserMenu', { sid: others })).code).toBe(0)
   })
 
   it('keeps the session of a refused sign-in', async () => {

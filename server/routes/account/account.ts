@@ -33,16 +33,17 @@ export function signInRoutes({ api, db, signIn, sessions }: RouteContext): void 
     return null
   })
 
-  api('mobile/appLogin', { session: false }, ({ fields, session }) => {
+  api('mobile/appLogin', { session: false }, ({ fields, session, address }) => {
     const phone = fields.text('phone')
-    signIn.takeCode(phone, fields.text('codePhone'))
+    signIn.takeCode(phone, fields.text('codePhone'), address)
     const user = userByPhone.get(phone)
     // an unknown number and a user of no company alike: nothing to sign in to
     const home = user && companiesOf.get(user.userId, '')
     if (!user || !home) throw new Refusal(1006, '没有找到您手机号码与已登记公司的关联')
     const sid = sessions.create(user.userId, home.comCode)
-    // the sid the call carries is this device's previous session: a new sign-in replaces it
-    if (session) sessions.end(session.sid)
+    // the sid the call carries is this device's previous session of the same user: a new sign-in replaces it;
+    // another user's session is not this sign-in's to end
+    if (session?.userId === user.userId) sessions.end(session.sid)
     const users = { ...user, comCode: home.comCode, comAbbr: home.comAbbr }
     const warned = warning.get(user.userId)
     if (warned) throw new Refusal(1013, warned.msg, { sid, users })

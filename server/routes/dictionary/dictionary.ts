@@ -2,6 +2,7 @@ import { isEntryOf, Refusal, type RouteContext } from '../../api'
 import { type Db, wire, wireAll } from '../../db'
 import { type ListQuery, listRows, pagingUtil, Where } from '../../query'
 import { TYPE_KINDS } from '../../vocabulary'
+import { partForEditor } from '../master/parts'
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
 
@@ -168,11 +169,15 @@ export function lookupRoutes({ api, db }: RouteContext): void {
     }
   })
 
+  // a link that hands a record over carries the record as it is now, never a copy made when it was filed
   api('appHome/getAppTodoList', { session: true }, ({ session }) => listRows(db, {
-    columns: 'msg, line_count, mobile_to_do_url',
+    columns: 'msg, line_count, mobile_to_do_url, partId',
     from: 'todo_entries',
     where: new Where().add('comCode = ?', session.comCode),
     order: 'seq',
+  }).map(({ partId, ...entry }) => typeof partId !== 'string' ? entry : {
+    ...entry,
+    mobile_to_do_url: `${String(entry.mobile_to_do_url)}?msg=${encodeURIComponent(JSON.stringify(partForEditor(db, partId)))}`,
   }))
 
   for (const kind of TYPE_KINDS) {

@@ -2,7 +2,7 @@
  * The material list of a document line (outsourcing orders and production warehousing): listed for a line
  * of the handed document in the session's company, and replaced whole while the document is not submitted.
  */
-import { type Fields, Refusal, type RouteContext } from '../../api'
+import { type Fields, isJsonList, isJsonRecord, MALFORMED, Refusal, type RouteContext } from '../../api'
 import { type Db, wireAll } from '../../db'
 import { SUBMITTED } from './inspection'
 import type { BillType } from '../../vocabulary'
@@ -15,13 +15,10 @@ const BILL_KINDS = [
 ] as const satisfies readonly { kind: BillType, list: string, save: string }[]
 type BillKind = typeof BILL_KINDS[number]['kind']
 
-const NOT_A_LIST = '用料清单格式错误'
 // columns of a row, and the names the list reads beside them: never kept in `fields`
 const OWN_KEYS = new Set(['lineId', 'seq', 'partId', 'partCode', 'partName', 'partSpec', 'uomId', 'uomName', 'qty',
   'whId', 'whName', 'fields'])
 
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 const textOf = (value: unknown) => typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The line the call names, checked to be a line of the named document in the session's company. */
@@ -42,7 +39,7 @@ interface BillRow {
 }
 
 function billRow(db: Db, sent: unknown, n: number): BillRow {
-  if (!isRecordValue(sent)) throw new Refusal(1, NOT_A_LIST)
+  if (!isJsonRecord(sent)) throw new Refusal(1, MALFORMED)
   const partId = textOf(sent.partId)
   if (!partId || !db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId)) {
     throw new Refusal(1, `第${n}行请选择物料编码`)
@@ -74,14 +71,7 @@ export function billRoutes({ api, db }: RouteContext): void {
     api(save, { session: true }, ({ fields, session }) => {
       const line = lineOf(db, kind, fields, session.comCode)
       if (line.status !== 1) throw new Refusal(1, SUBMITTED)
-      let sent: unknown
-      try {
-        sent = JSON.parse(fields.text('bills'))
-      }
-      catch {
-        throw new Refusal(1, NOT_A_LIST)
-      }
-      if (!Array.isArray(sent)) throw new Refusal(1, NOT_A_LIST)
+      const sent = fields.json('bills', isJsonList)
       replace(line.lineId, sent.map((row, i) => billRow(db, row, i + 1)))
       return null
     })

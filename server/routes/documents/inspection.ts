@@ -2,15 +2,12 @@
  * The results of an outsourcing inspection: its lines, listed on their own, and replaced whole by the
  * result editor while the inspection is not submitted.
  */
-import { Refusal, type RouteContext } from '../../api'
+import { isJsonList, isJsonRecord, MALFORMED, Refusal, type RouteContext } from '../../api'
 import type { Db } from '../../db'
 import { DEFAULT_TAX_RATE, GONE, linesOf } from './kinds'
 
 export const SUBMITTED = '单据已送审，不能修改！'
-const NOT_A_LIST = '检验明细格式错误'
 
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A number the app sent as a JSON number or as text; anything else none. */
 function numeric(value: unknown): number | undefined {
@@ -31,7 +28,7 @@ interface ResultLine {
 
 /** One line as the editor sent it, checked; the row's number in the message counts from 1. */
 function resultLine(db: Db, sent: unknown, n: number): ResultLine {
-  if (!isRecordValue(sent)) throw new Refusal(1, NOT_A_LIST)
+  if (!isJsonRecord(sent)) throw new Refusal(1, MALFORMED)
   const clFlag = numeric(sent.clFlag)
   if (clFlag === undefined || ![1, 2, 3, 4].includes(clFlag)) throw new Refusal(1, `第${n}行检验分类不正确`)
   const qty = numeric(sent.qty)
@@ -75,17 +72,10 @@ export function inspectionRoutes({ api, db }: RouteContext): void {
   api('clsheets/updateClSheetsDetails', { session: true }, ({ fields, session }) => {
     const sheet = inspectionOf(db, fields.text('clId'), session.comCode)
     if (sheet.status !== 1) throw new Refusal(1, SUBMITTED)
-    let sent: unknown
-    try {
-      sent = JSON.parse(fields.text('details'))
-    }
-    catch {
-      throw new Refusal(1, NOT_A_LIST)
-    }
-    if (!Array.isArray(sent)) throw new Refusal(1, NOT_A_LIST)
+    const sent = fields.json('details', isJsonList)
     const lines = sent.map((line, i) => resultLine(db, line, i + 1))
     const header: unknown = JSON.parse(sheet.fields)
-    const partId = isRecordValue(header) ? textOf(header.partId) : ''
+    const partId = isJsonRecord(header) ? textOf(header.partId) : ''
     replace(sheet.id, partId, lines)
     return null
   })

@@ -46,7 +46,7 @@ describe('inspection results', () => {
     { name: 'a defective line without a party', clId: '3901', details: [{ ...DEFECTIVE, duty: 0 }],
       msg: '第1行非良品必须选择退料原因与责任方' },
     { name: 'a result that is none of the four', clId: '3901', details: [{ ...GOOD, clFlag: 5 }], msg: '第1行检验分类不正确' },
-    { name: 'details that are no list', clId: '3901', details: { a: 1 }, msg: '检验明细格式错误' },
+    { name: 'details that are no list', clId: '3901', details: { a: 1 }, msg: '单据数据格式有误' },
   ])('refuses $name and keeps the lines', async ({ clId, details, msg }) => {
     const { call } = fresh()
     const before = rowsOf(await call('cldetails/getClDetailsList', { clId }))

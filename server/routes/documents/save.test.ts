@@ -34,8 +34,8 @@ const idOf = (reply: Envelope, type: string) => (reply.data as Row)[`${type}Id`]
 
 describe('the save refuses', () => {
   const cases: Array<{ name: string, type?: string, sheets: unknown, details?: unknown, msg: string | RegExp }> = [
-    { name: 'a header that is not JSON', sheets: '{"poId":', msg: 'sheets格式有误' },
-    { name: 'lines that are not a list', sheets: newPo(), details: '{}', msg: 'details格式有误' },
+    { name: 'a header that is not JSON', sheets: '{"poId":', msg: '单据数据格式有误' },
+    { name: 'lines that are not a list', sheets: newPo(), details: '{}', msg: '单据数据格式有误' },
     { name: 'a document of the other company', sheets: newPo({ poId: '3101' }), msg: '单据不存在或已删除' },
     { name: 'a document awaiting audit', sheets: newPo({ poId: '3003' }), msg: '单据已送审或已审核，不能修改' },
     { name: 'a type the list does not have', sheets: newPo({ typeId: '9' }), msg: '单据类型不存在' },
@@ -99,6 +99,26 @@ describe('a saved document', () => {
     expect(details.map(d => [d.partCode, d.qty])).toEqual([['YL-0001', 5], ['YL-0003', 1.5]])
     const listed = await server.call('sheets/getAppSheetsList', { type: 'po', status: '1', searchContent: 'PO20270101' })
     expect(listed.data).toMatchObject({ pagingUtil: { dataList: [{ id, code: 'PO202701010001' }] } })
+  })
+
+  it.each([
+    { name: 'the newest of its day, once deleted', date: '2027-01-01', made: 1, gone: 'PO202701010001',
+      next: 'PO202701010002' },
+    { name: 'a seeded one, deleted before any number of its day was given', date: '2024-05-06', made: 0,
+      gone: 'PO202405060001', next: 'PO202405060002' },
+  ])('never takes the number of $name', async ({ date, made, gone, next }) => {
+    const server = fresh()
+    for (let i = 0; i < made; i++) await save(server, 'po', newPo({ poDate: date }), [line()])
+    const codes = async () => {
+      const listed = await server.call('sheets/getAppSheetsList', { type: 'po', status: '1',
+        searchContent: `PO${date.replaceAll('-', '')}` })
+      return (listed.data as { pagingUtil: { dataList: Row[] } }).pagingUtil.dataList
+    }
+    const [doomed] = await codes()
+    expect(doomed?.code).toBe(gone)
+    expect((await server.call('posheets/delPoSheets', { poId: String(doomed?.id) })).code).toBe(0)
+    expect((await save(server, 'po', newPo({ poDate: date }), [line()])).code).toBe(0)
+    expect((await codes()).map(row => row.code)).toEqual([next])
   })
 
   it('keeps its lines\' keys and other keys, and works out the amounts anew', async () => {

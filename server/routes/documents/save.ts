@@ -8,15 +8,15 @@
  * it keeps are listed in `soFilesList`, and a stored picture left out of the list is dropped.
  */
 import { randomBytes } from 'node:crypto'
-import { type Fields, Refusal, type RouteContext } from '../../api'
+import { isJsonList, isJsonRecord, type JsonRecord as Json, Refusal, type RouteContext } from '../../api'
+import { boundedDecimal, isDay } from '../../checks'
+import { nextCode, nextKey } from '../../counters'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 import { readDataUrl } from '../../pictures'
 import { storedFiles } from '../../stored-files'
 import { TYPE_KINDS, type TypeKind } from '../../vocabulary'
 import { DOC_KINDS, GONE } from './kinds'
-
-type Json = Record<string, unknown>
 
 /** The keys a type's header and lines have worked out on reading, never stored. */
 interface DerivedKeys {
@@ -55,37 +55,18 @@ const LINE_OWN = ['partId', 'partCode', 'partName', 'partSpec', 'partProp', 'uom
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
 export const savePath = (kind: TypeKind) => `addbill/add${capital(kind)}SheetsDetails`
 
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function parsed(fields: Fields, name: string): unknown {
-  try {
-    return JSON.parse(fields.text(name))
-  }
-  catch {
-    throw new Refusal(1, `${name}格式有误`)
-  }
-}
-
 /** A key the caller sent as text or a number; anything else names nothing. */
 function keyText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return typeof value === 'string' ? value.trim() : ''
 }
 
-function isDay(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
-  const day = new Date(`${text}T00:00:00Z`)
-  return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text)
-}
-
-/** A quantity or price: absent or empty is none; otherwise a decimal of at least 0, as a number or as text. */
+/** A quantity or price: absent or empty is none; otherwise a bounded decimal, as a number or as text. */
 function decimal(value: unknown, what: string): number | null {
   if (value === undefined || value === null || value === '') return null
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '!'
-  if (!/^\d+(\.\d+)?$/.test(text) && !(typeof value === 'number' && Number.isFinite(value) && value >= 0)) {
-    throw new Refusal(1, `${what}格式有误`)
-  }
-  return Number(text)
+  const number = boundedDecimal(value)
+  if (number === undefined) throw new Refusal(1, `${what}格式有误`)
+  return number
 }
 
 function withoutKeys(record: Json, keys: Iterable<string>): Json {
@@ -116,10 +97,6 @@ function saver(db: Db) {
   const salesOrder = db.prepare("SELECT 1 FROM sheets WHERE id = ? AND type = 'so' AND comCode = ?")
   const setting = db.prepare<[string], { value: string }>(
     "SELECT value FROM app_settings WHERE comCode = ? AND name = 'so_picture_count_limit'")
-  const nextId = db.prepare<[], { next: number }>(
-    'SELECT COALESCE(MAX(CAST(id AS INTEGER)), 3000) + 1 AS next FROM sheets')
-  const lastCode = db.prepare<[string], { code: string }>(
-    'SELECT code FROM sheets WHERE code LIKE ? ORDER BY code DESC LIMIT 1')
   const oldLines = db.prepare<[string], { lineId: string }>('SELECT lineId FROM sheet_lines WHERE sheetId = ?')
   const insertSheet = db.prepare(`INSERT INTO sheets (id, type, comCode, code, date, status, typeCode, partnerId, remark,
     colorStyle, fields) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, 0, ?)`)
@@ -160,7 +137,7 @@ function saver(db: Db) {
 
     const lines = details.map((line, i) => {
       const row = `第${i + 1}行`
-      if (!isRecord(line)) throw new Refusal(1, `${row}格式有误`)
+      if (!isJsonRecord(line)) throw new Refusal(1, `${row}格式有误`)
       const partId = keyText(line.partId)
       if (!partId || !exists(part, partId)) throw new Refusal(1, `${row}物料不存在`)
       const whId = keyText(line.whId)
@@ -186,7 +163,7 @@ function saver(db: Db) {
       const own = new Set(files.idsOf(stored.id))
       // a picture of another order, or one already gone, is not this order's to keep
       for (const entry of Array.isArray(header.soFilesList) ? header.soFilesList : []) {
-        const fileId = isRecord(entry) ? keyText(entry.fileId) : ''
+        const fileId = isJsonRecord(entry) ? keyText(entry.fileId) : ''
         if (own.has(fileId)) keptFiles.add(fileId)
       }
     }
@@ -206,12 +183,9 @@ function saver(db: Db) {
       updateSheet.run(date, typeCode, partnerId, remark, JSON.stringify(own), sheetId)
     }
     else {
-      sheetId = String(nextId.get()?.next ?? 3001)
-      const prefix = `${kind.toUpperCase()}${date.replaceAll('-', '')}`
-      const last = lastCode.get(`${prefix}%`)?.code
-      const seq = (last ? Number(last.slice(prefix.length)) || 0 : 0) + 1
-      insertSheet.run(sheetId, kind, session.comCode, `${prefix}${String(seq).padStart(4, '0')}`, date, typeCode,
-        partnerId, remark, JSON.stringify(own))
+      sheetId = nextKey(db, 'sheetId')
+      const code = nextCode(db, 'sheetCode', `${kind.toUpperCase()}${date.replaceAll('-', '')}`)
+      insertSheet.run(sheetId, kind, session.comCode, code, date, typeCode, partnerId, remark, JSON.stringify(own))
     }
 
     // A line keeps its key (and what hangs on it, its material list) when it was one of this document's
@@ -250,10 +224,8 @@ export function saveRoutes({ api, db }: RouteContext): void {
   const save = saver(db)
   for (const kind of TYPE_KINDS) {
     api(savePath(kind), { session: true, bodyBytes: PICTURE_RULES.bodyBytes }, ({ fields, session }) => {
-      const header = parsed(fields, 'sheets')
-      const details = parsed(fields, 'details')
-      if (!isRecord(header)) throw new Refusal(1, 'sheets格式有误')
-      if (!Array.isArray(details)) throw new Refusal(1, 'details格式有误')
+      const header = fields.json('sheets', isJsonRecord)
+      const details = fields.json('details', isJsonList)
       return { [`${kind}Id`]: save(kind, header, details, session) }
     })
   }

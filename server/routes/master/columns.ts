@@ -1,4 +1,5 @@
 import { type Fields, Refusal } from '../../api'
+import { isDay } from '../../checks'
 import type { Db } from '../../db'
 
 /**
@@ -30,7 +31,7 @@ function cellOf(db: Db, fields: Fields, column: Column): Cell | undefined {
     if (value === undefined) throw new Refusal(1, `${column.label}须为数字`)
     return value
   }
-  if (column.kind === 'date' && !/^\d{4}-\d{2}-\d{2}$/.test(text)) throw new Refusal(1, `${column.label}格式有误`)
+  if (column.kind === 'date' && !isDay(text)) throw new Refusal(1, `${column.label}格式有误`)
   if (column.ref) {
     // table and key come from the fixed column list, the value is bound
     const found = db.prepare(`SELECT 1 FROM ${column.ref.table} WHERE ${column.ref.key} = ?`).get(text)
@@ -65,11 +66,4 @@ export function updateCells(db: Db, table: string, key: string, id: string, cell
   const names = [...cells.keys()]
   db.prepare(`UPDATE ${table} SET ${names.map(n => `${n} = ?`).join(', ')} WHERE ${key} = ?`)
     .run(...cells.values(), id)
-}
-
-/** The next numeric id of a table whose ids are decimal texts. */
-export function nextId(db: Db, table: string, key: string): string {
-  const row = db.prepare(`SELECT MAX(CAST(${key} AS INTEGER)) AS n FROM ${table}`).get()
-  const last = typeof row === 'object' && row !== null && 'n' in row ? Number(row.n) : 0
-  return String((Number.isFinite(last) ? last : 0) + 1)
 }

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
 import { API_PREFIX } from '../../api'
 import { MORE_CUSTOMERS } from '../../seed/master'
 import { signedIn } from '../../testing'
@@ -130,6 +130,7 @@ describe('part code, add and update', () => {
       msg: '子件不存在',
     },
     { name: 'a location of another warehouse', path: 'parts/addParts', change: { wlCode: 'A-01' }, msg: '储位不属于所选仓库' },
+    { name: 'a stop day off the calendar', path: 'parts/addParts', change: { endDate: '2027-02-30' }, msg: '停用日期格式有误' },
     {
       name: 'the part as its own child', path: 'parts/updateParts',
       change: { partId: '2101', partCode: 'BCP-0001', json: '[{"partId":"2101","qty":"1"}]' }, msg: '子件不能是物料本身',
@@ -178,6 +179,20 @@ describe('part update', () => {
     expect(reply.code).toBe(0)
     expect(stored('parts', 'partId', '2205')).toEqual({ ...before, partName: '黄铜接头（新）' })
     expect(db.prepare('SELECT COUNT(*) AS n FROM part_boms WHERE parentId = ?').get('2205')).toEqual({ n: 1 })
+  })
+})
+
+describe('the to-do entry about a part', () => {
+  it('links to the part as it is when the list is asked, after an edit too', async () => {
+    const { app: own, call: ask } = signedIn()
+    onTestFinished(() => own.close())
+    expect((await ask('parts/updateParts', { partId: '2001', partName: '电解铜（改）', remark: '已核对' })).code).toBe(0)
+    const todos = (await ask('appHome/getAppTodoList')).data as Array<{ msg: string, mobile_to_do_url: string }>
+    const url = todos.find(t => t.msg === '待完善物料资料')?.mobile_to_do_url ?? ''
+    const [path, query] = url.split('?msg=')
+    expect(path).toBe('/pages/part/edit')
+    expect(JSON.parse(decodeURIComponent(query ?? ''))).toMatchObject({ partId: '2001', partCode: 'YL-0001',
+      partName: '电解铜（改）', remark: '已核对' })
   })
 })
 

@@ -2,7 +2,8 @@ import { type Fields, Refusal, type RouteContext } from '../../api'
 import { plantDay } from '../../plant-clock'
 import type { Db } from '../../db'
 import { pagingUtil, Where } from '../../query'
-import { cellsOf, type Column, insertCells, nextId, updateCells } from './columns'
+import { nextKey } from '../../counters'
+import { cellsOf, type Column, insertCells, updateCells } from './columns'
 
 /** The role flags a list tab filters by; only these names become SQL. */
 const ROLE_FLAGS = ['isCustomer', 'isPurchasing', 'isConsigned', 'isPoint', 'isDeactive'] as const
@@ -88,7 +89,7 @@ export function partnerRoutes({ api, db, now }: RouteContext): void {
 
   api('partners/addPartners', { session: true }, ({ fields, session }) => {
     const cells = partnerCells(db, fields)
-    const partnerId = nextId(db, 'partners', 'partnerId')
+    const partnerId = nextKey(db, 'partnerId')
     cells.set('partnerId', partnerId)
     cells.set('creator', session.userId)
     cells.set('createdDate', plantDay(now()))

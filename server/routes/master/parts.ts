@@ -1,7 +1,8 @@
-import { type Fields, Refusal, type RouteContext } from '../../api'
+import { type Fields, isJsonList, Refusal, type RouteContext } from '../../api'
+import { type Db, wire } from '../../db'
+import { nextKey } from '../../counters'
 import { plantDay } from '../../plant-clock'
-import type { Db } from '../../db'
-import { cellsOf, type Column, insertCells, nextId, updateCells } from './columns'
+import { cellsOf, type Column, insertCells, updateCells } from './columns'
 
 /** What the part editor writes; creator, auditor and their dates are the server's. */
 const PART_COLUMNS: readonly Column[] = [
@@ -48,14 +49,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 /** The children of `json`, in order; each must be a known part other than the part itself. */
 function childrenOf(db: Db, fields: Fields, partId: string | undefined): Child[] | undefined {
   if (!fields.has('json')) return undefined
-  let list: unknown
-  try {
-    list = JSON.parse(fields.text('json') || '[]')
-  }
-  catch {
-    throw new Refusal(1, '子件数据有误')
-  }
-  if (!Array.isArray(list)) throw new Refusal(1, '子件数据有误')
+  const list = fields.json('json', isJsonList, [])
   const known = db.prepare('SELECT 1 FROM parts WHERE partId = ?')
   // every part below the child, the child included: the part must not be among them
   const below = db.prepare<[{ child: string, part: string }], { found: number }>(`WITH RECURSIVE tree(id) AS (
@@ -100,6 +94,20 @@ function saveChildren(db: Db, partId: string, children: readonly Child[]): void 
   children.forEach((child, i) => insert.run(partId, i + 1, child.childId, child.qty, child.bomremark))
 }
 
+/** The part a to-do entry asks to complete, as the part list sends it: the editor takes it whole. */
+export function partForEditor(db: Db, partId: string): Record<string, unknown> {
+  const part = wire(db.prepare(`SELECT p.*, u.uomName, c.cateName, sc.subCateName, sup.partnerAbbr AS supplierAbbr,
+      wh.whName, wl.wlName, cr.userName AS creatorName
+    FROM parts p JOIN uoms u ON u.uomId = p.uomId LEFT JOIN part_cates c ON c.cateId = p.cateId
+    LEFT JOIN part_sub_cates sc ON sc.subCateId = p.subCateId LEFT JOIN partners sup ON sup.partnerId = p.supplierId
+    LEFT JOIN warehouses wh ON wh.whId = p.whId LEFT JOIN warehouse_locations wl ON wl.whId = p.whId AND wl.wlCode = p.wlCode
+    LEFT JOIN users cr ON cr.userId = p.creator WHERE p.partId = ?`).get(partId))
+  const bom = db.prepare(`SELECT c.partId, c.partCode, c.partName, c.partSpec, u.uomName, b.qty, b.bomremark
+    FROM part_boms b JOIN parts c ON c.partId = b.childId JOIN uoms u ON u.uomId = c.uomId
+    WHERE b.parentId = ? ORDER BY b.seq`).all(partId)
+  return { ...part, bom: bom.map(wire) }
+}
+
 export function partRoutes({ api, db, now }: RouteContext): void {
   api('parts/getPartCode', { session: true }, ({ fields }) => {
     const defaults = db.prepare<[string], { codePrefix: string, partProp: string, uomId: string, whId: string }>(
@@ -116,7 +124,7 @@ export function partRoutes({ api, db, now }: RouteContext): void {
   api('parts/addParts', { session: true }, ({ fields, session }) => {
     const cells = partCells(db, fields)
     const children = childrenOf(db, fields, undefined) ?? []
-    const partId = nextId(db, 'parts', 'partId')
+    const partId = nextKey(db, 'partId')
     cells.set('partId', partId)
     cells.set('demandType', cells.get('partProp') ?? 'P')
     cells.set('creator', session.userId)

@@ -43,7 +43,9 @@ describe('price changes', () => {
   it.each([
     { name: 'an unknown part', fields: { partId: '9999' }, msg: '请输入物料编码！' },
     { name: 'a price that is no number', fields: { taxPrice: '12元' }, msg: '含税单价必须是数字' },
+    { name: 'a price beyond what is kept', fields: { taxPrice: '1e308' }, msg: '含税单价必须是数字' },
     { name: 'a begin date that is no date', fields: { beginDate: '2027-13-01' }, msg: '请输入生效日期！' },
+    { name: 'a begin date off the calendar', fields: { beginDate: '2027-02-30' }, msg: '请输入生效日期！' },
     { name: 'an unknown partner', fields: { supplierId: '77' }, msg: '合作伙伴不存在' },
     { name: 'an unknown kind', fields: { type: 'xx' }, msg: '价格类型不存在' },
   ])('refuses $name', async ({ fields, msg }) => {

@@ -4,6 +4,8 @@
  * company come from the session and the server, never from the fields sent.
  */
 import { type Fields, isEntryOf, Refusal, type RouteContext } from '../../api'
+import { nextKey } from '../../counters'
+import { boundedDecimal, isDay } from '../../checks'
 import { plantDay } from '../../plant-clock'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
@@ -11,7 +13,6 @@ import { PRICE_KINDS } from './prices'
 
 const GONE = '价格不存在或已删除'
 const AUDITED = '价格已审核，不能修改'
-const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
 
 type Kind = keyof typeof PRICE_KINDS
 
@@ -21,10 +22,10 @@ function kindOf(fields: Fields): Kind {
   return type
 }
 
-/** An optional number: absent or empty is none; anything else must read as a number. */
+/** An optional number: absent or empty is none; anything else must be a bounded decimal. */
 function optionalNumber(fields: Fields, name: string, label: string): number | null {
   if (fields.text(name).trim() === '') return null
-  const value = fields.number(name)
+  const value = boundedDecimal(fields.text(name))
   if (value === undefined) throw new Refusal(1, `${label}必须是数字`)
   return value
 }
@@ -33,12 +34,12 @@ function optionalNumber(fields: Fields, name: string, label: string): number | n
 function entryValues(db: Db, kind: Kind, fields: Fields) {
   const partId = fields.text('partId')
   if (!partId || !db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId)) throw new Refusal(1, '请输入物料编码！')
-  const taxPrice = fields.number('taxPrice')
+  const taxPrice = boundedDecimal(fields.text('taxPrice'))
   if (taxPrice === undefined) throw new Refusal(1, '含税单价必须是数字')
   const beginDate = fields.text('beginDate')
-  if (!DATE.test(beginDate)) throw new Refusal(1, '请输入生效日期！')
+  if (!isDay(beginDate)) throw new Refusal(1, '请输入生效日期！')
   const endDate = fields.text('endDate')
-  if (endDate !== '' && !DATE.test(endDate)) throw new Refusal(1, '失效日期格式不正确')
+  if (endDate !== '' && !isDay(endDate)) throw new Refusal(1, '失效日期格式不正确')
   const partnerId = fields.text(PRICE_KINDS[kind].id)
   if (partnerId !== '' && !db.prepare('SELECT 1 FROM partners WHERE partnerId = ?').get(partnerId)) {
     throw new Refusal(1, '合作伙伴不存在')
@@ -69,8 +70,7 @@ export function priceChangeRoutes({ api, db, now }: RouteContext): void {
   api('prices/addPrices', { session: true }, ({ fields, session }) => {
     const kind = kindOf(fields)
     const values = entryValues(db, kind, fields)
-    const next = db.prepare<[], { n: number | null }>('SELECT MAX(CAST(recUid AS INTEGER)) AS n FROM prices').get()
-    const recUid = String((next?.n ?? 4000) + 1)
+    const recUid = nextKey(db, 'priceId')
     db.prepare(`INSERT INTO prices (recUid, comCode, type, partId, partnerId, taxPrice, costPrice, qtyFrom, qtyTo,
         beginDate, endDate, isAudit, creator, createdDate)
       VALUES (@recUid, @comCode, @type, @partId, @partnerId, @taxPrice, @costPrice, @qtyFrom, @qtyTo, @beginDate,

@@ -2,7 +2,7 @@
  * The baskets of production: the rolling schedule over their groups, the route of one basket and its
  * next step, the steps reported on it, the worker of a badge, and the process report.
  */
-import { type Fields, Refusal, type RouteContext, Said } from '../../api'
+import { type Fields, isJsonList, Refusal, type RouteContext, Said } from '../../api'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 
@@ -50,16 +50,8 @@ export function basketQueries(db: Db) {
   }
 }
 
-/** The route steps a JSON list of chosen steps names, in route order; a step off the route refuses. */
-export function chosenSteps(text: string, route: readonly StepRow[], what: string): StepRow[] {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  }
-  catch {
-    throw new Refusal(1, `${what}格式不正确`)
-  }
-  if (!Array.isArray(parsed)) throw new Refusal(1, `${what}格式不正确`)
+/** The route steps a list of chosen steps names, in route order; a step off the route refuses. */
+export function chosenSteps(parsed: unknown[], route: readonly StepRow[], what: string): StepRow[] {
   const ids = new Set(parsed.map((step: unknown) =>
     typeof step === 'object' && step !== null ? String(Reflect.get(step, 'processId')) : ''))
   const known = route.filter(step => ids.has(String(step.processId)))
@@ -160,7 +152,7 @@ export function basketRoutes({ api, db }: RouteContext): void {
     const userId = fields.text('userId') || byCode.get(session.comCode, fields.text('employeeCode'))?.userId || ''
     const worker = userId ? q.member(session, userId) : undefined
     if (!worker) throw new Refusal(1, '作业人不存在')
-    const steps = chosenSteps(fields.text('processId'), q.route(basket.routeId), '报工工序')
+    const steps = chosenSteps(fields.json('processId', isJsonList), q.route(basket.routeId), '报工工序')
     if (steps.length === 0) throw new Refusal(1, '请选择报工工序')
     const done = q.reported(session, lotBarcode)
     const again = steps.filter(step => done.has(step.processId))

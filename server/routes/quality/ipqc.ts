@@ -3,7 +3,8 @@
  * and saved while the sheet is not submitted. A save whose `sheets` carries `pqId` was made on the lines it
  * loaded and replaces them; a save on a scanned basket's sheet (`id`, no `pqId`) adds its lines.
  */
-import { Refusal, type RouteContext } from '../../api'
+import { isJsonList, isJsonRecord, type JsonRecord, Refusal, type RouteContext } from '../../api'
+import { nextCode, nextKey } from '../../counters'
 import { plantDay } from '../../plant-clock'
 import { type Db, wireAll } from '../../db'
 import type { Session } from '../../sessions'
@@ -40,17 +41,6 @@ const OWN_KEYS = new Set(['pqDid', 'pqId', 'sheetId', 'pqFlag', 'qty', 'whId', '
   'lineRemark', 'fields'])
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function parsed(json: string, what: string): unknown {
-  try {
-    return JSON.parse(json)
-  }
-  catch {
-    throw new Refusal(1, `${what}格式不正确`)
-  }
-}
 
 export function ipqcRoutes({ api, db, now }: RouteContext): void {
   const baskets = basketQueries(db)
@@ -67,9 +57,6 @@ export function ipqcRoutes({ api, db, now }: RouteContext): void {
   const sheetScrap = db.prepare<[string, string], { n: number }>(`SELECT COALESCE(SUM(l.qty), 0) AS n FROM pq_lines l
     JOIN sheets s ON s.id = l.sheetId WHERE s.type = 'pq' AND s.comCode = ? AND json_extract(s.fields, '$.lotBarcode') = ?
     AND l.pqFlag = 3`)
-  const lastCode = db.prepare<[string], { code: string }>(
-    "SELECT code FROM sheets WHERE type = 'pq' AND code LIKE ? ORDER BY code DESC LIMIT 1")
-  const lastId = db.prepare<[], { id: number }>("SELECT MAX(CAST(id AS INTEGER)) AS id FROM sheets")
   const addSheet = db.prepare(`INSERT INTO sheets (id, type, comCode, code, date, status, typeCode, partnerId, fields)
     VALUES (?, 'pq', ?, ?, ?, 1, '', ?, ?)`)
   const warehouse = db.prepare<[string], { whId: string }>('SELECT whId FROM warehouses WHERE whId = ?')
@@ -89,10 +76,8 @@ export function ipqcRoutes({ api, db, now }: RouteContext): void {
   /** A new sheet at status 1 for a basket none of whose sheets is still open, numbered by the day. */
   function newSheet(session: Session, lotBarcode: string, wsId: string): string {
     const day = plantDay(now())
-    const prefix = `PQ${day.replaceAll('-', '')}`
-    const last = lastCode.get(`${prefix}%`)?.code
-    const code = prefix + String(Number(last?.slice(prefix.length) ?? 0) + 1).padStart(4, '0')
-    const id = String((lastId.get()?.id ?? 7000) + 1)
+    const code = nextCode(db, 'sheetCode', `PQ${day.replaceAll('-', '')}`)
+    const id = nextKey(db, 'sheetId')
     addSheet.run(id, session.comCode, code, day, wsId, JSON.stringify({ lotBarcode }))
     return id
   }
@@ -115,7 +100,7 @@ export function ipqcRoutes({ api, db, now }: RouteContext): void {
     sheetOfBasket(fields.text('lotBarcode'), session))
 
   function checkedLine(line: unknown, n: number): SavedLine {
-    if (!isRecord(line)) throw new Refusal(1, `第${n}行格式不正确`)
+    if (!isJsonRecord(line)) throw new Refusal(1, `第${n}行格式不正确`)
     const flag = Number(text(line.pqFlag))
     if (flag !== 1 && flag !== 2 && flag !== 3) throw new Refusal(1, `第${n}行：请选择检验结果`)
     const qtyText = text(line.qty)
@@ -137,14 +122,10 @@ export function ipqcRoutes({ api, db, now }: RouteContext): void {
     }
   }
 
-  const save = db.transaction((sheetsText: string, detailsText: string, session: Session) => {
-    const sheets = parsed(sheetsText, '检验单')
-    if (!isRecord(sheets)) throw new Refusal(1, '检验单格式不正确')
+  const save = db.transaction((sheets: JsonRecord, details: unknown[], session: Session) => {
     const replacing = text(sheets.pqId) !== ''
     const sheet = findSheet(session, text(replacing ? sheets.pqId : sheets.id))
     if (sheet.status !== 1) throw new Refusal(1, LOCKED)
-    const details = parsed(detailsText || '[]', '检验结果')
-    if (!Array.isArray(details)) throw new Refusal(1, '检验结果格式不正确')
     const lines = details.map((line, i) => checkedLine(line, i + 1))
     if (replacing) dropLines.run(sheet.id)
     const first = lastSeq.get(sheet.id)?.n ?? 0
@@ -152,7 +133,7 @@ export function ipqcRoutes({ api, db, now }: RouteContext): void {
       line.whId, line.reasonCode, line.lineRemark, line.fields))
   })
   api('pqsheets/updatePqSheetsDetails', { session: true }, ({ fields, session }) => {
-    save(fields.text('sheets'), fields.text('details'), session)
+    save(fields.json('sheets', isJsonRecord), fields.json('details', isJsonList, []), session)
     return null
   })
 }

@@ -2,7 +2,7 @@
  * Rework items: opened by the audit of an IPQC sheet, one per rework line, dropped while still open when
  * the audit is withdrawn; listed while open, by workshop, and finished once.
  */
-import { Refusal, type RouteContext, Said } from '../../api'
+import { isJsonList, Refusal, type RouteContext, Said } from '../../api'
 import type { Db } from '../../db'
 import { pagingUtil, Where } from '../../query'
 import type { Session } from '../../sessions'
@@ -50,7 +50,7 @@ export function reworkRoutes({ api, db }: RouteContext): void {
     'SELECT recId, lotBarcode, finished FROM pq_redone WHERE recId = ? AND comCode = ?')
   const finish = db.prepare(`UPDATE pq_redone SET finished = 1, redoneUserId = ?, description = ?, redoneQty = ?,
     processIds = ? WHERE recId = ? AND finished = 0`)
-  const finished = db.transaction((recId: string, userId: string, description: string, qty: string, steps: string,
+  const finished = db.transaction((recId: string, userId: string, description: string, qty: string, steps: unknown[],
     session: Session) => {
     const found = item.get(recId, session.comCode)
     if (!found) throw new Refusal(1, '返工记录不存在')
@@ -58,7 +58,7 @@ export function reworkRoutes({ api, db }: RouteContext): void {
     const worker = userId ? baskets.member(session, userId) : undefined
     if (!worker) throw new Refusal(1, '返工人不存在')
     const route = baskets.route(baskets.basket(session, found.lotBarcode).routeId)
-    const chosen = steps.trim() ? chosenSteps(steps, route, '返工工序') : []
+    const chosen = steps.length ? chosenSteps(steps, route, '返工工序') : []
     if (qty.trim() && !(Number(qty) >= 0)) throw new Refusal(1, '数量须为不小于0的数字')
     finish.run(worker.userId, description, qty.trim(), JSON.stringify(chosen.map(s => s.processId)), recId)
     const names = chosen.length ? `，返工工序${chosen.map(s => s.processName).join('、')}` : ''
@@ -66,5 +66,5 @@ export function reworkRoutes({ api, db }: RouteContext): void {
   })
   api('pqredone/finishedPqRedone', { session: true }, ({ fields, session }) => new Said(finished(
     fields.text('recId'), fields.text('redoneUserId'), fields.text('description'), fields.text('qty'),
-    fields.text('processId'), session)))
+    fields.json('processId', isJsonList, []), session)))
 }

@@ -1,15 +1,17 @@
 import type { RouteContext } from '../../api'
+import { ashWeightRoutes } from './ash-weights'
 import { deviceRoutes } from './devices'
-import { furnaceRoutes } from './furnace'
-import { handoverRoutes } from './handover'
+import { handoverRoutes } from './handovers'
 import { lookupRoutes } from './lookups'
+import { scheduleRoutes } from './schedule'
 import { sheetRoutes } from './sheets'
 
-/** The furnace shop floor: the service's lookups and the three sheet families. */
+/** The furnace shop floor by resource: lookups, the three sheet families, handovers, devices, schedule, ash weights. */
 export function shopFloorRoutes(context: RouteContext): void {
   lookupRoutes(context)
   sheetRoutes(context)
   handoverRoutes(context)
   deviceRoutes(context)
-  furnaceRoutes(context)
+  scheduleRoutes(context)
+  ashWeightRoutes(context)
 }

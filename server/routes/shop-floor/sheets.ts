@@ -1,5 +1,7 @@
 /* The batching (mx), completion (mc) and remelting (mz) sheets: list, read, save, confirm, delete. */
-import { Refusal, type RouteContext } from '../../api'
+import { isJsonRecord, type JsonRecord as Json, isRecordList, Refusal, type RouteContext } from '../../api'
+import { boundedDecimal, isDay } from '../../checks'
+import { nextCode, nextKey } from '../../counters'
 import { plantTime } from '../../plant-clock'
 import { SHOP_SHEET_TYPES, type ShopSheetType } from '../../vocabulary'
 import { type Db, wire, wireAll } from '../../db'
@@ -14,7 +16,6 @@ export const CODE_OFF_WEIGHT = 1009
 /** How far the lines of a batching sheet may lie off its real batch weight. */
 export const WEIGHT_TOLERANCE = 0.02
 
-type Json = Record<string, unknown>
 type Family = ShopSheetType
 
 interface FamilySpec {
@@ -56,39 +57,8 @@ const FAMILIES: Record<Family, FamilySpec> = {
 
 const capital = (x: Family) => x === 'mx' ? 'Mx' : x === 'mc' ? 'Mc' : 'Mz'
 
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown
-  }
-  catch {
-    return undefined
-  }
-}
-
-const isJson = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** The header and lines a save sent as JSON text: an object and an array of objects, else refused. */
-function sentSheet(sheets: string, details: string): { header: Json, lines: Json[] } {
-  const header = parsed(sheets)
-  const lines = parsed(details)
-  if (!isJson(header) || !Array.isArray(lines) || !lines.every(isJson)) throw new Refusal(1, '单据数据格式有误')
-  return { header, lines }
-}
-
 const text = (value: unknown) => typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
-/** A weight as sent, a number or its text; undefined when missing or not a number. */
-function weightOf(value: unknown): number | undefined {
-  const typed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(typed) && typed >= 0 ? typed : undefined
-}
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-function nextId(db: Db, table: string, key: string): string {
-  const row = db.prepare<[], { top: number | null }>(`SELECT MAX(CAST(${key} AS INTEGER)) AS top FROM ${table}`).get()
-  return String((row?.top ?? 5000) + 1)
-}
 
 export function sheetRoutes({ api, db, now }: RouteContext): void {
   for (const x of SHOP_SHEET_TYPES) {
@@ -143,7 +113,8 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
     })
 
     api(`orvel/${x}sheets/add${X}SheetsAndDetails`, { session: true }, ({ session, fields }) => {
-      const { header, lines } = sentSheet(fields.text('sheets'), fields.text('details'))
+      const header = fields.json('sheets', isJsonRecord)
+      const lines = fields.json('details', isRecordList)
       const id = text(header[key])
       const before = id ? unconfirmed(session.comCode, id) : undefined
       const values = headerValues(x, db, session.comCode, header, lines)
@@ -156,13 +127,11 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
             .run(...names.map(n => values[n] ?? null), id)
         }
         else {
-          sheetId = nextId(db, sheetsTable, key)
-          const prefix = `${x.toUpperCase()}${clock.date.replaceAll('-', '')}`
-          const count = db.prepare<[string], { n: number }>(
-            `SELECT COUNT(*) AS n FROM ${sheetsTable} WHERE substr(${x}Code, 1, ${prefix.length}) = ?`).get(prefix)
+          sheetId = nextKey(db, `${x}Id`)
           const row: Json = {
-            ...values, [key]: sheetId, comCode: session.comCode, [`${x}Code`]: prefix + String((count?.n ?? 0) + 1)
-              .padStart(3, '0'), creator: session.userId, createdDate: clock.stamp, audittedDate: '',
+            ...values, [key]: sheetId, comCode: session.comCode,
+            [`${x}Code`]: nextCode(db, `${x}Code`, `${x.toUpperCase()}${clock.date.replaceAll('-', '')}`),
+            creator: session.userId, createdDate: clock.stamp, audittedDate: '',
           }
           const names = Object.keys(row)
           db.prepare(`INSERT INTO ${sheetsTable} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
@@ -187,7 +156,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
         const named = new Set<string>([lineKey, key, 'seq', 'fields', ...family.lineColumns, 'pmCode', 'pmName',
           'partSpec'])
         const extra = Object.fromEntries(Object.entries(line).filter(([name]) => !named.has(name)))
-        const lineId = kept.has(sentKey) ? sentKey : nextId(db, linesTable, lineKey)
+        const lineId = kept.has(sentKey) ? sentKey : nextKey(db, `${x}Did`)
         insert.run(lineId, id, i + 1, ...family.lineColumns.map(c => values[c] ?? null), JSON.stringify(extra))
       })
     }
@@ -217,7 +186,7 @@ export function sheetRoutes({ api, db, now }: RouteContext): void {
 /** The header columns a save sets, checked; names, code, creator and confirmation are the server's. */
 function headerValues(x: Family, db: Db, comCode: string, header: Json, lines: Json[]): Json {
   const date = text(header[`${x}Date`])
-  if (!DATE.test(date)) throw new Refusal(1, '单据日期不能为空')
+  if (!isDay(date)) throw new Refusal(1, date ? '单据日期有误' : '单据日期不能为空')
   const deviceId = text(header.deviceId)
   if (!deviceId) throw new Refusal(1, '设备不能为空')
   if (!usableDevice(db, comCode, deviceId)) throw new Refusal(1, '设备不存在或设备已停用')
@@ -240,7 +209,7 @@ function headerValues(x: Family, db: Db, comCode: string, header: Json, lines: J
   const grade = db.prepare<[string, string], { remark: string }>(
     'SELECT remark FROM part_marks WHERE pmId = ? AND comCode = ?').get(pmId, comCode)
   if (!grade) throw new Refusal(1, '牌号不能为空')
-  const trueQty = weightOf(header.trueQty)
+  const trueQty = boundedDecimal(header.trueQty)
   if (trueQty === undefined || trueQty <= 0) throw new Refusal(1, '实际配料须为大于0的数字')
   const total = round3(lines.reduce((sum, line) => sum + (lineValues(x, db, line).qty as number), 0))
   if (Math.abs(total - trueQty) > trueQty * WEIGHT_TOLERANCE) {
@@ -251,14 +220,14 @@ function headerValues(x: Family, db: Db, comCode: string, header: Json, lines: J
 
 /** The stored columns of a sent line, checked; a part's code and name come from the part. */
 function lineValues(x: Family, db: Db, line: Json): Json {
-  const qty = weightOf(line.qty)
+  const qty = boundedDecimal(line.qty)
   if (x === 'mz') {
     const pmId = text(line.pmId)
     if (!pmId || !db.prepare('SELECT 1 FROM part_marks WHERE pmId = ?').get(pmId)) throw new Refusal(1, '牌号不能为空')
-    if (qty === undefined) throw new Refusal(1, '重量不能为空')
+    if (qty === undefined) throw new Refusal(1, text(line.qty) ? '重量格式有误' : '重量不能为空')
     const partId = text(line.partId)
-    return { pmId, qty, partId: partId && db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId) ? partId : null,
-      lineRemark: text(line.lineRemark) }
+    if (partId && !db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId)) throw new Refusal(1, '物料不存在')
+    return { pmId, qty, partId: partId || null, lineRemark: text(line.lineRemark) }
   }
   const byId = text(line.partId)
   const byCode = text(line.partCode)
@@ -266,10 +235,10 @@ function lineValues(x: Family, db: Db, line: Json): Json {
     'SELECT partId, partCode, partName FROM parts WHERE partId = ? OR (? <> \'\' AND partCode = ?)')
   const found = (byId || byCode) ? part.get(byId, byCode, byCode) : undefined
   if (!found) throw new Refusal(1, '物料编码不能为空')
-  if (qty === undefined) throw new Refusal(1, '重量不能为空')
+  if (qty === undefined) throw new Refusal(1, text(line.qty) ? '重量格式有误' : '重量不能为空')
   const rpId = text(line.rpId)
   const values: Json = { ...found, qty, rpId: rpId || null }
-  if (x === 'mx') values.formulaQty = weightOf(line.formulaQty) ?? null
+  if (x === 'mx') values.formulaQty = boundedDecimal(line.formulaQty) ?? null
   return values
 }
 

@@ -1,28 +1,12 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import type { Envelope } from '../../api'
+import { afterAll, describe, expect, it } from 'vitest'
 import { signedIn } from '../../testing'
-
-type Row = Record<string, unknown>
-
-const rowsOf = (reply: Envelope): Row[] => (reply.data as { pagingUtil: { dataList: Row[] } }).pagingUtil.dataList
-/** 09:30 in China on 2027-01-05: the 早班 is on duty, the 夜班 handed over to it. */
-const MORNING = Date.UTC(2027, 0, 5, 1, 30)
+import { freshServers, json, MORNING, type Row, rowsOf } from './testing'
 
 const shared = signedIn({ now: () => MORNING })
 afterAll(() => shared.app.close())
 
-const opened: ReturnType<typeof signedIn>[] = []
-/** A server of its own, for a test that changes sheets. */
-function fresh(userId = '10001', comCode?: string) {
-  const server = signedIn({ now: () => MORNING }, userId, comCode)
-  opened.push(server)
-  return server
-}
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map(s => s.app.close()))
-})
-
-const json = (value: unknown) => JSON.stringify(value)
+/** A server of its own, for a test that changes records. */
+const fresh = freshServers()
 
 describe('the lookups', () => {
   it('sends devices with numeric status and their workshop, and one device for a scanned code', async () => {
@@ -61,9 +45,13 @@ describe('the lookups', () => {
 
   it('tells by the server\'s clock which shift is on duty', async () => {
     const evening = signedIn({ now: () => Date.UTC(2027, 0, 5, 12, 0) }) // 20:00 in China
-    opened.push(evening)
-    expect((await evening.call('orvel/shifting/getSheetDefault', { type: 'mxsheets', deviceId: '4301' })).data)
-      .toMatchObject({ shiftId: '4102', previousShiftId: '4101' })
+    try {
+      expect((await evening.call('orvel/shifting/getSheetDefault', { type: 'mxsheets', deviceId: '4301' })).data)
+        .toMatchObject({ shiftId: '4102', previousShiftId: '4101' })
+    }
+    finally {
+      await evening.app.close()
+    }
   })
 
   it('offers to import the unfinished schedule of a device and shift, each with its remainder', async () => {

@@ -1,7 +1,9 @@
 import type { RouteContext } from '../../api'
+import { type Fields, isJsonList, isJsonRecord, MALFORMED, Refusal } from '../../api'
+import { isDay } from '../../checks'
+import { nextKey } from '../../counters'
 import { plantDay } from '../../plant-clock'
 import { storedFiles } from '../../stored-files'
-import { type Fields, Refusal } from '../../api'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 import { JOB_PICTURE_DIR, JOB_SAVE_BYTES, pictureName, readPicture } from './pictures'
@@ -13,7 +15,6 @@ type Kind = typeof KINDS[number]
 const DONE = '(5, 7)'
 const JOB_STATUSES = new Set([0, 1, 2, 3, 5])
 const MOST_PICTURES = 2
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 interface JobRow {
   jobId: string
@@ -47,7 +48,6 @@ interface TaskRow {
 
 type Loose = Record<string, unknown>
 
-const isLoose = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function kindOf(fields: Fields): Kind {
   const type = fields.text('type')
@@ -57,20 +57,6 @@ function kindOf(fields: Fields): Kind {
 }
 
 /** A JSON field holding a record or a list; anything else is a refusal. */
-function jsonField<T>(fields: Fields, name: string, test: (value: unknown) => value is T, empty?: T): T {
-  const text = fields.text(name)
-  if (text === '' && empty !== undefined) return empty
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  }
-  catch {
-    throw new Refusal(1, '提交的数据格式有误')
-  }
-  if (!test(value)) throw new Refusal(1, '提交的数据格式有误')
-  return value
-}
-const isList = (value: unknown): value is unknown[] => Array.isArray(value)
 
 /** Text of a record's field as the app sends it: a number becomes its text, anything else ''. */
 function textOf(record: Loose, key: string): string {
@@ -91,8 +77,7 @@ function percentOf(value: unknown): number {
 function checkPeriod(record: Loose, what: string): [string, string] {
   const begin = textOf(record, 'beginDate')
   const end = textOf(record, 'endDate')
-  const valid = (d: string) => DATE.test(d) && !Number.isNaN(Date.parse(`${d}T00:00:00Z`))
-  if (!valid(begin) || !valid(end) || begin > end) throw new Refusal(1, `${what}周期有误`)
+  if (!isDay(begin) || !isDay(end) || begin > end) throw new Refusal(1, `${what}周期有误`)
   return [begin, end]
 }
 
@@ -257,7 +242,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
 
   function reject(fields: Fields, session: Session, job: Loose, tasks: unknown[]): void {
     const first = tasks[0]
-    if (!isLoose(first)) throw new Refusal(1, '任务不存在')
+    if (!isJsonRecord(first)) throw new Refusal(1, '任务不存在')
     const found = awaitingAcceptor(session, textOf(job, 'jobId'), textOf(first, 'taskId'))
     const percent = percentOf(first.taskPercent)
     const notice = fields.text('noticeContent').trim()
@@ -278,7 +263,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     }
     const changes: Array<[TaskRow, number, number, number]> = []
     for (const row of tasks) {
-      if (!isLoose(row)) throw new Refusal(1, '提交的数据格式有误')
+      if (!isJsonRecord(row)) throw new Refusal(1, MALFORMED)
       const task = stored.find(t => t.taskId === textOf(row, 'taskId'))
       if (!task) throw new Refusal(1, '任务不存在')
       const owner = task.assignTo === session.userId
@@ -302,8 +287,6 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     })()
   }
 
-  const nextId = (table: 'jobs' | 'tasks', column: 'jobId' | 'taskId') => String(
-    (db.prepare<[], { n: number }>(`SELECT COALESCE(MAX(CAST(${column} AS INTEGER)), 0) + 1 AS n FROM ${table}`).get()?.n) ?? 1)
   const insertJob = db.prepare(`INSERT INTO jobs (jobId, comCode, cateId, jobTitle, jobContent, status, beginDate, endDate,
     creatorId, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const updateJob = db.prepare(`UPDATE jobs SET cateId = ?, jobTitle = ?, jobContent = ?, status = ?, beginDate = ?,
@@ -315,7 +298,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
   const dropTask = db.prepare('DELETE FROM tasks WHERE taskId = ? AND jobId = ?')
 
   function saveWork(fields: Fields, session: Session, sent: Loose, tasks: unknown[]): void {
-    const oldTasks = jsonField(fields, 'oldTaskList', isList, [])
+    const oldTasks = fields.json('oldTaskList', isJsonList, [])
     const jobId = textOf(sent, 'jobId')
     const existing = jobId ? jobOf(session, jobId) : undefined
     if (existing && existing.creatorId !== session.userId) throw new Refusal(1, '只有创建人可以修改该工作')
@@ -330,7 +313,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     const stored = existing ? q.tasksOf.all(existing.jobId) : []
 
     const rows = tasks.map((row, i) => {
-      if (!isLoose(row)) throw new Refusal(1, '提交的数据格式有误')
+      if (!isJsonRecord(row)) throw new Refusal(1, MALFORMED)
       const taskId = textOf(row, 'taskId')
       if (taskId && !stored.some(t => t.taskId === taskId)) throw new Refusal(1, '任务不存在')
       const taskName = textOf(row, 'taskName')
@@ -350,7 +333,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
 
     const storedPictures = existing ? q.pictures.idsOf(existing.jobId) : []
     const kept = new Set((Array.isArray(sent.filePathList) ? sent.filePathList : []).flatMap((entry) => {
-      const path = isLoose(entry) ? textOf(entry, 'filePath') : ''
+      const path = isJsonRecord(entry) ? textOf(entry, 'filePath') : ''
       const name = path.startsWith(JOB_PICTURE_DIR) ? path.slice(JOB_PICTURE_DIR.length) : ''
       return storedPictures.includes(name) ? [name] : [] // a path of another job, or none, is no picture of this one
     }))
@@ -362,7 +345,7 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     if (kept.size + added.length > MOST_PICTURES) throw new Refusal(1, `最多上传${MOST_PICTURES}张图片`)
 
     db.transaction(() => {
-      const id = existing?.jobId ?? nextId('jobs', 'jobId')
+      const id = existing?.jobId ?? nextKey(db, 'jobId')
       if (existing) updateJob.run(cateId, jobTitle, textOf(sent, 'jobContent'), status, beginDate, endDate, id)
       else {
         insertJob.run(id, session.comCode, cateId, jobTitle, textOf(sent, 'jobContent'), status, beginDate, endDate,
@@ -370,14 +353,14 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
       }
       const sentIds = new Set(rows.map(r => r.taskId).filter(Boolean))
       for (const old of oldTasks) {
-        const oldId = isLoose(old) ? textOf(old, 'taskId') : ''
+        const oldId = isJsonRecord(old) ? textOf(old, 'taskId') : ''
         if (oldId && !sentIds.has(oldId)) dropTask.run(oldId, id)
       }
       rows.forEach((row, i) => {
         const [begin, end] = row.period
         if (row.taskId) updateTask.run(i + 1, row.taskName, row.taskContent, begin, end, row.assignTo, row.checkedBy, row.taskId, id)
         else {
-          insertTask.run(nextId('tasks', 'taskId'), id, i + 1, row.taskName, row.taskContent, row.rating, begin, end,
+          insertTask.run(nextKey(db, 'taskId'), id, i + 1, row.taskName, row.taskContent, row.rating, begin, end,
             row.assignTo, row.checkedBy)
         }
       })
@@ -389,8 +372,8 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
   // One endpoint, three forms: the job editor ("work"), the progress editor ("task"), and without a type
   // the acceptor's rejection, told by its `jobStatus`.
   api('jobs/addOrUpdateJobsTasks', { session: true, bodyBytes: JOB_SAVE_BYTES }, ({ fields, session }) => {
-    const job = jsonField(fields, 'job', isLoose)
-    const tasks = jsonField(fields, 'taskList', isList)
+    const job = fields.json('job', isJsonRecord)
+    const tasks = fields.json('taskList', isJsonList)
     const type = fields.text('type')
     if (type === 'work') saveWork(fields, session, job, tasks)
     else if (type === 'task') reportProgress(session, job, tasks)

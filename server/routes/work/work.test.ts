@@ -292,7 +292,7 @@ describe('the job editor\'s save', () => {
   })
 
   it.each([
-    { name: 'a job that is no JSON', fields: { job: '{', taskList: '[]', type: 'work' }, msg: '提交的数据格式有误' },
+    { name: 'a job that is no JSON', fields: { job: '{', taskList: '[]', type: 'work' }, msg: '单据数据格式有误' },
     { name: 'an unknown form', fields: { job: '{}', taskList: '[]', type: 'all' }, msg: '提交类型有误' },
   ])('refuses $name', async ({ fields, msg }) => {
     const { call } = standIn()

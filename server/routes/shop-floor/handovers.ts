@@ -1,15 +1,20 @@
 /* Shift handovers saved as flat fields: added, changed and deleted, the latest record of its device only;
  * and the handover's default, taken from the device's last handover. */
 import { Refusal, type RouteContext } from '../../api'
+import { boundedDecimal, isDay } from '../../checks'
+import { nextKey } from '../../counters'
+import { type Db, wireAll } from '../../db'
 import { plantTime } from '../../plant-clock'
-import type { Db } from '../../db'
-import { type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice } from './records'
+import { pagingUtil, Where } from '../../query'
+import { HANDOVER_LOG, latestColumn, latestOnDevice, refuseUnlessLatest } from './latest'
+import {
+  DEVICE_COLUMNS, DEVICE_JOIN, type Shift, shiftAt, shiftsOf, staffIds, staffOfCompany, usableDevice, without,
+  workersName,
+} from './records'
 
 export const HANDOVER_GONE = '记录不存在或已删除'
 export const ONLY_LATEST_CHANGE = '只能修改最新记录'
 export const ONLY_LATEST_DELETE = '只能删除最新记录'
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** The shift after `shift`: the one that begins when it ends. */
 const nextOf = (shifts: readonly Shift[], shift: Shift | undefined) =>
@@ -19,13 +24,6 @@ function crewOf(db: Db, deviceId: string, shiftId: string | undefined): string {
   if (!shiftId) return ''
   return db.prepare<[string, string], { workers: string }>(
     'SELECT workers FROM device_crews WHERE deviceId = ? AND shiftId = ?').get(deviceId, shiftId)?.workers ?? ''
-}
-
-/** The device's newest handover: the latest date, and the highest id of that date. */
-function lastHandover(db: Db, comCode: string, deviceId: string) {
-  return db.prepare<[string, string], { shiftingId: string, shiftId: string }>(`SELECT shiftingId, shiftId
-    FROM shift_handovers WHERE comCode = ? AND deviceId = ?
-    ORDER BY shiftDate DESC, CAST(shiftingId AS INTEGER) DESC LIMIT 1`).get(comCode, deviceId)
 }
 
 /**
@@ -42,7 +40,7 @@ export function handoverDefault(db: Db, comCode: string, deviceId: string, previ
     if (!handing) return null
     return { previousShiftId, workers: crewOf(db, deviceId, nextOf(shifts, handing)?.shiftId) }
   }
-  const last = lastHandover(db, comCode, deviceId)
+  const last = latestOnDevice(db, HANDOVER_LOG, comCode, deviceId)
   const handing = last ? shifts.find(s => s.shiftId === last.shiftId) : shiftAt(shifts, plantTime(now).hour).shift
   const taking = nextOf(shifts, handing)
   if (!handing || !taking) return null
@@ -53,8 +51,8 @@ const text = (value: string) => value.trim()
 
 function reading(raw: string, name: string): number | null {
   if (text(raw) === '') return null
-  const value = Number(raw)
-  if (!Number.isFinite(value) || value < 0) throw new Refusal(1, `${name}须为不小于0的数字`)
+  const value = boundedDecimal(raw)
+  if (value === undefined) throw new Refusal(1, `${name}须为不小于0的数字`)
   return value
 }
 
@@ -62,7 +60,7 @@ export function handoverRoutes({ api, db, now }: RouteContext): void {
   /** The fields every save checks: date, shifts of the company, staff of the company. */
   function checked(comCode: string, fields: { text: (name: string) => string }) {
     const shiftDate = text(fields.text('shiftDate'))
-    if (!DATE.test(shiftDate)) throw new Refusal(1, '交接日期不能为空')
+    if (!isDay(shiftDate)) throw new Refusal(1, shiftDate ? '交接日期有误' : '交接日期不能为空')
     const shift = db.prepare('SELECT 1 FROM duty_shifts WHERE shiftId = ? AND comCode = ?')
     const previousShiftId = text(fields.text('previousShiftId'))
     if (!previousShiftId || !shift.get(previousShiftId, comCode)) throw new Refusal(1, '交班班次不能为空')
@@ -79,7 +77,7 @@ export function handoverRoutes({ api, db, now }: RouteContext): void {
     const found = db.prepare<[string, string], { deviceId: string }>(
       'SELECT deviceId FROM shift_handovers WHERE shiftingId = ? AND comCode = ?').get(shiftingId, comCode)
     if (!found) throw new Refusal(1, HANDOVER_GONE)
-    if (lastHandover(db, comCode, found.deviceId)?.shiftingId !== shiftingId) throw new Refusal(1, refusal)
+    refuseUnlessLatest(db, HANDOVER_LOG, comCode, found, shiftingId, refusal)
     return found
   }
 
@@ -88,10 +86,8 @@ export function handoverRoutes({ api, db, now }: RouteContext): void {
     if (!deviceId) throw new Refusal(1, '设备不能为空')
     if (!usableDevice(db, session.comCode, deviceId)) throw new Refusal(1, '设备不存在或设备已停用')
     const values = checked(session.comCode, fields)
-    const top = db.prepare<[], { top: number | null }>(
-      'SELECT MAX(CAST(shiftingId AS INTEGER)) AS top FROM shift_handovers').get()?.top ?? 5900
     db.prepare(`INSERT INTO shift_handovers (shiftingId, comCode, shiftDate, deviceId, previousShiftId, shiftId,
-      workers, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(String(top + 1), session.comCode, values.shiftDate,
+      workers, createdDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(nextKey(db, 'shiftingId'), session.comCode, values.shiftDate,
       deviceId, values.previousShiftId, values.shiftId, values.workers, plantTime(now()).stamp)
     return null
   })
@@ -109,6 +105,31 @@ export function handoverRoutes({ api, db, now }: RouteContext): void {
       reading(fields.text('ammeterReading2'), '电表2刻度'), reading(fields.text('ammeterReading3'), '电表3刻度'),
       reading(fields.text('electricity'), '用电量'), shiftingId)
     return null
+  })
+
+  // With `shiftingId` the one handover, as an array in `data`; else the list, newest first.
+  api('orvel/shifting/getShiftingListList', { session: true }, ({ session, fields }) => {
+    const where = new Where().add('x.comCode = ?', session.comCode)
+    const shiftingId = fields.text('shiftingId')
+    if (shiftingId) where.add('x.shiftingId = ?', shiftingId)
+    const search = fields.text('searchContent')
+    if (search) where.contains(['x.shiftDate'], search)
+    const query = {
+      columns: `x.*, ${DEVICE_COLUMNS}, ps.shiftName AS previousShiftName, sh.shiftName,
+        ${latestColumn(HANDOVER_LOG)} AS final`,
+      from: `shift_handovers x ${DEVICE_JOIN('x')} JOIN duty_shifts ps ON ps.shiftId = x.previousShiftId
+        JOIN duty_shifts sh ON sh.shiftId = x.shiftId`,
+      where,
+      order: 'x.shiftDate DESC, CAST(x.shiftingId AS INTEGER) DESC',
+    }
+    const shown = (row: Record<string, unknown>) => ({
+      ...without(row, 'comCode'), final: row.final === 1, workersName: workersName(db, session.comCode, row.workers),
+    })
+    if (shiftingId) return wireAll(db.prepare(`SELECT ${query.columns} FROM ${query.from} ${query.where}`)
+      .all(...where.params)).map(shown)
+    const paged = pagingUtil(db, { ...query, paging: fields.paging() })
+    paged.dataList = paged.dataList.map(shown)
+    return { pagingUtil: paged }
   })
 
   api('orvel/shifting/delShiftingList', { session: true }, ({ session, fields }) => {
