@@ -83,7 +83,7 @@ describe('batching sheets', () => {
 
     await top(page).locator('.sheet-card', { hasText: 'MX20270105001' }).click()
     await expect.poll(() => topPath(page)).toBe('/pages/orvel/mx/detail')
-    await expect.poll(() => top(page).locator('.sheet-detail__row').first().innerText()).toContain('MX20270105001')
+    await expect.poll(() => top(page).locator('.label-rows__row').first().innerText()).toContain('MX20270105001')
     await top(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page).innerText()).toBe('操作成功')
     await expect.poll(() => topPath(page)).toBe('/pages/orvel/mx/list')
@@ -145,7 +145,7 @@ describe('completion sheets', () => {
     expect(made?.workers).toBe('10003,10001')
 
     await top(page).locator('.sheet-card', { hasText: 'MC20270105001' }).click()
-    await expect.poll(() => top(page).locator('.sheet-detail__row', { hasText: '单据状态：' }).innerText())
+    await expect.poll(() => top(page).locator('.label-rows__row', { hasText: '单据状态：' }).innerText())
       .toContain('未确认')
     await top(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page).innerText()).toBe('操作成功')

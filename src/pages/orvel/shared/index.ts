@@ -1,4 +1,3 @@
-export { default as DetailShell } from './DetailShell.vue'
 export { default as DeviceRow } from './DeviceRow.vue'
 export { DEVICE_TEXT, takeDevice } from './device'
 export type { TakenDevice } from './device'
