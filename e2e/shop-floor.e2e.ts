@@ -89,7 +89,7 @@ describe('batching sheets', () => {
     await expect.poll(() => topPath(page)).toBe('/pages/orvel/mx/list')
     await top(page).getByRole('tab', { name: '成分已确认' }).click()
     await expect.poll(() => top(page).locator('.sheet-card', { hasText: 'MX20270105001' })
-      .locator('.sheet-card__tag').innerText()).toBe('已确认')
+      .locator('.record-card__tag').innerText()).toBe('已确认')
     expect(stored<{ audittedDate: string }>('SELECT audittedDate FROM mx_sheets WHERE mxCode = ?', 'MX20270105001'))
       .toEqual({ audittedDate: '2027-01-05 09:30:00' })
     expect(errors).toEqual([])

@@ -6,7 +6,6 @@ export { applySheetDefault } from './sheet-default'
 export type { AppliedDefault, StaffMode } from './sheet-default'
 export { joinStaff, splitStaff, staffNames, usersOf } from './staff'
 export { useDeviceTaking, useLatestDefault } from './use-device-taking'
-export { default as LatestMark } from './LatestMark.vue'
 export { flatFields, isLatest, readingText } from './latest'
 export {
   actionsFor, DEVICE_ACTIONS, isStopped, logBadge, MARKING_COLOURS, STATE_CODES, stateCodeOf, statusLabel, STOPPED,
