@@ -3,7 +3,7 @@ import { isFilled, type FieldValue, mergePart, useRowList } from '@/common'
 import { type BillLine, lineLists, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
 import { statusOf } from '../family/doc-types'
-import { asField } from '../family/use-approval'
+import { asField } from '@/common'
 import { takeRecord } from '../family/views'
 
 /** The part chooser without a property filter: any part may be used. */

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { dictionary, lineLists, reasons as reasonService, type ReasonRecord, type ServerRow,
   type WarehouseRecord } from '@/services'
 import type { Query } from '@/shell'
-import { asField } from '../family/use-approval'
+import { asField } from '@/common'
 import { takeRecord } from '../family/views'
 import { blankResult, inspectedOf, RESULT_CHECKS, type ResultLine } from './inspection'
 import { inspectionHeaderRows } from './use-inspection-detail'

@@ -1,9 +1,9 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
 import { keyed, records, shown, useLatestLoad } from '@/common'
-import { type PqLine, quality, type ServerRow } from '@/services'
+import { documents, type PqLine, quality, type ServerRow } from '@/services'
 import type { Query } from '@/shell'
 import { STATUS_TABS, statusOf } from '../family/doc-types'
-import { useApproval } from '../family/use-approval'
+import { useApproval } from '@/common'
 import { takeRecord } from '../family/views'
 import { inspectedOf, resultRowOf } from './results'
 
@@ -18,7 +18,8 @@ export function useIpqcDetail() {
   const handed = shallowRef<ServerRow>()
   const lines = shallowRef<PqLine[]>([])
   const status = computed(() => statusOf(handed.value?.status))
-  const approval = useApproval({ type: 'pq', status, id: () => handed.value?.id, pause: IPQC_PAUSE })
+  const approval = useApproval((verb, id, fields) => documents.act('pq', verb, id, fields),
+    { status, id: () => handed.value?.id, pause: IPQC_PAUSE })
 
   function take(query: Query): void {
     handed.value = takeRecord(query.item)

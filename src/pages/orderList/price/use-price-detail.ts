@@ -3,7 +3,7 @@ import { handOver, leaveLater, shown, TEXT, toastFailure, useLatestLoad, useOneA
 import { platform } from '@/platform'
 import { documents, type PriceEntry, type PriceKind, prices, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
-import type { ActionButton, StatusVerb } from '../family/use-approval'
+import type { ActionButton, StatusVerb } from '@/common'
 import { useOperationMenu } from '../family/use-operation-menu'
 import { takeRecord } from '../family/views'
 import { PRICE_PAGES, priceKindOf, priceSpecOf } from './price-kinds'
