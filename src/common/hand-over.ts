@@ -1,3 +1,5 @@
+import { isRecord } from './records'
+
 /**
  * A record handed to the page being opened, as JSON text in one query value; the page stack
  * percent-encodes it once on the way and decodes it once on arrival.
@@ -17,4 +19,10 @@ export function takeOver<T>(text: string | undefined): T | undefined {
   catch {
     return undefined
   }
+}
+
+/** The record handed in a query value; text that does not parse, or is no record, hands nothing. */
+export function takeRecord(text: string | undefined): Record<string, unknown> | undefined {
+  const value = takeOver<unknown>(text)
+  return isRecord(value) ? { ...value } : undefined
 }

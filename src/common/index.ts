@@ -1,7 +1,7 @@
 export { apiUrl, serverBase, serverUrl, staticUrl } from './config'
 export { replace, replaceString } from './filters'
 export { amountOf, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals } from './figures'
-export { handOver, takeOver } from './hand-over'
+export { handOver, takeOver, takeRecord } from './hand-over'
 export { applySlots, clearSlots, mergePart, toFront } from './hand-back'
 export type { SlotAppliers } from './hand-back'
 export { leaveLater } from './leave-page'

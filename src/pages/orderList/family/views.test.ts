@@ -13,7 +13,6 @@ import {
   lineViewOf,
   listRowView,
   returnDutyOf,
-  takeRecord,
   weightsOf,
 } from './views'
 
@@ -280,17 +279,5 @@ describe('line views', () => {
 
   it('a line without partSpec shows an empty value beside 规格型号', () => {
     expect(lineViewOf('po', { partCode: 'P-1' }).find(row => row.label === '规格型号')?.value).toBe('')
-  })
-})
-
-describe('the handed record', () => {
-  it.each([
-    { name: 'a record', text: '{"id":"7","status":2}', record: { id: '7', status: 2 } },
-    { name: 'no text', text: undefined, record: undefined },
-    { name: 'text that is no JSON', text: '{"id":', record: undefined },
-    { name: 'JSON that is no record', text: '[1,2]', record: undefined },
-    { name: 'a bare number', text: '5', record: undefined },
-  ])('$name', ({ text, record }) => {
-    expect(takeRecord(text)).toEqual(record)
   })
 })

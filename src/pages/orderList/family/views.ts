@@ -1,4 +1,4 @@
-import { amountOf, isFilled, isNonZero, isRecord, numberOf, shown, takeOver, twoDecimals } from '@/common'
+import { amountOf, isFilled, isNonZero, numberOf, shown, twoDecimals } from '@/common'
 import type { LabelledRow } from '@/components'
 import type { ServerRow } from '@/services'
 import type { CardCell, CardSpec, DetailSpec, MarkName } from './detail-specs'
@@ -165,11 +165,7 @@ export function detailBadgeOf(badgeAt1: string, status: Status | undefined): str
   return status === 1 ? badgeAt1 : STATUS_TABS[status - 1]
 }
 
-/** The record handed in a query value; text that does not parse, or is no record, hands nothing. */
-export function takeRecord(text: string | undefined): ServerRow | undefined {
-  const value = takeOver<unknown>(text)
-  return isRecord(value) ? { ...value } : undefined
-}
+export { takeRecord } from '@/common'
 
 /** The rows of a line view, each value as the line holds it. */
 export function lineViewOf(type: LinedType, line: ServerRow): LabelledRow[] {

@@ -1,12 +1,13 @@
 import { computed, shallowRef } from 'vue'
-import { type Check, isFilled, isNonZero, scanCode, TEXT, toastFailure, useOneAtATime, useRowList } from '@/common'
+import {
+  type Check, isFilled, isNonZero, scanCode, takeRecord, TEXT, toastFailure, useOneAtATime, useRowList,
+} from '@/common'
 import { platform } from '@/platform'
 import {
   dictionary, documents, type PqLine, type PqSheet, quality, type ReasonRecord, reasons as reasonService,
   type ServerRow, type WarehouseRecord,
 } from '@/services'
 import type { Query } from '@/shell'
-import { takeRecord } from '../family/views'
 import { inspectedOf, PQ_RESULTS, ruleOf } from './results'
 
 /** A result line as the editor keeps it: the positions of its three pickers travel with it. */

@@ -1,10 +1,7 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { keyed, records, shown, useLatestLoad } from '@/common'
+import { keyed, records, shown, STATUS_TABS, statusOf, takeRecord, useApproval, useLatestLoad } from '@/common'
 import { documents, type PqLine, quality, type ServerRow } from '@/services'
 import type { Query } from '@/shell'
-import { STATUS_TABS, statusOf } from '../family/doc-types'
-import { useApproval } from '@/common'
-import { takeRecord } from '../family/views'
 import { inspectedOf, resultRowOf } from './results'
 
 /** ms between the toast "操作成功" and going back to the list. */
