@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import { isFilled, type FieldValue, mergePart, useRowList } from '@/common'
-import { type BillLine, lineLists, type ServerRow } from '@/services'
+import { BILL_TYPES, type BillLine, lineLists, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
 import { statusOf } from '../family/doc-types'
 import { asField } from '@/common'
@@ -30,7 +30,8 @@ const ROW_CHECKS = [
 function billLineOf(handed: ServerRow | undefined): BillLine | undefined {
   if (!handed) return undefined
   const fields: Record<string, FieldValue> = Object.fromEntries(Object.entries(handed).map(([k, v]) => [k, asField(v)]))
-  return { ...fields, type: handed.type === 'mw' ? 'mw' : 'co' }
+  // a line of another type keeps the outsourcing order's list, as the server reads it
+  return { ...fields, type: BILL_TYPES.find(type => type === handed.type) ?? 'co' }
 }
 
 /**
