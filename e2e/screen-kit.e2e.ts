@@ -65,6 +65,41 @@ describe('labels that fit', () => {
   })
 })
 
+/**
+ * How far the ink of a box's text sits below its centre, in px: the space above the glyphs less the space
+ * below them, inside the border (the glyphs' extent comes from the same font drawn on a canvas).
+ */
+const inkOffset = (page: Page, selector: string) => topPage(page).locator(selector).first().evaluate((box) => {
+  const style = getComputedStyle(box)
+  const context = document.createElement('canvas').getContext('2d')
+  if (!context) throw new Error('no canvas')
+  context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+  const ink = context.measureText(box.textContent?.trim() ?? '')
+  // the text's range covers the font's whole height, its baseline the font's ascent below its top
+  const range = document.createRange()
+  range.selectNodeContents(box)
+  const baseline = range.getBoundingClientRect().top + ink.fontBoundingBoxAscent
+  const rect = box.getBoundingClientRect()
+  const above = baseline - ink.actualBoundingBoxAscent - (rect.top + parseFloat(style.borderTopWidth))
+  const below = rect.bottom - parseFloat(style.borderBottomWidth) - (baseline + ink.actualBoundingBoxDescent)
+  return above - below
+})
+
+describe('badges and marks', () => {
+  it('centre the text of the status badges and of the mark squares', async () => {
+    const { page } = signedIn.phone
+    await openPath(page, '/pages/orderList/po/list')
+    await topPage(page).locator('.row-card').first().waitFor()
+    expect(Math.abs(await inkOffset(page, '.row-card__badge'))).toBeLessThanOrEqual(1)
+    await openPath(page, '/pages/mes/pq/ipqc/list')
+    await topPage(page).locator('.row-card').first().click()
+    await topPage(page).locator('.ipqc-detail__badge').waitFor()
+    for (const selector of ['.ipqc-detail__badge', '.mark-square']) {
+      expect(Math.abs(await inkOffset(page, selector)), selector).toBeLessThanOrEqual(1)
+    }
+  })
+})
+
 describe('the foot bar', () => {
   it('keeps its buttons above the home indicator, and the last row above the bar', async () => {
     const { page } = signedIn.phone
