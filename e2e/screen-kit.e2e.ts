@@ -85,6 +85,21 @@ const inkOffset = (page: Page, selector: string) => topPage(page).locator(select
   return above - below
 })
 
+describe('the batching form\'s line table', () => {
+  it('sets each weight input under its centred header', async () => {
+    const { page } = signedIn.phone
+    await openPath(page, '/pages/orvel/mx/add')
+    const header = await box(page, '.batching-form__lines th:nth-child(3)')
+    const input = topPage(page).locator('.batching-form__lines td:nth-child(3) input').first()
+    const shown = await input.evaluate((e) => {
+      const field = e.getBoundingClientRect()
+      return { centre: field.left + field.width / 2, align: getComputedStyle(e).textAlign }
+    })
+    expect(shown.align).toBe('center')
+    expect(Math.abs(shown.centre - (header.x + header.width / 2))).toBeLessThanOrEqual(2)
+  })
+})
+
 describe('badges and marks', () => {
   it('centre the text of the status badges and of the mark squares', async () => {
     const { page } = signedIn.phone
