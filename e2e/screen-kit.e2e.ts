@@ -132,6 +132,24 @@ describe('the foot bar', () => {
     expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
   })
 
+  it('leaves the last of 我的工作\'s cards clear of the round add button', async () => {
+    const { page } = signedIn.phone
+    await page.locator('[data-tab="/pages/my/my"]').click()
+    await page.getByText('工作管理').click()
+    await topPage(page).getByRole('tab', { name: '我的工作' }).click()
+    await expect.poll(() => topPage(page).locator('.job-card').count()).toBe(10)
+    // measured at once, before the scroll to the end asks for more cards
+    const [cardBottom, addTop] = await topPage(page).locator('.work-manage').evaluate((list) => {
+      const cards = list.querySelectorAll('.job-card')
+      const last = cards[cards.length - 1]
+      const scroller = last?.closest('.scroll-nav__page')
+      if (!last || !scroller) throw new Error('no cards')
+      scroller.scrollTop = scroller.scrollHeight
+      return [last.getBoundingClientRect().bottom, list.querySelector('.add-button')?.getBoundingClientRect().top ?? 0]
+    })
+    expect(cardBottom).toBeLessThanOrEqual(addTop)
+  })
+
   it('sits on the tab bar of a tab page with no inset of its own', async () => {
     const { page } = signedIn.phone
     await withSafeArea(page, 34)
