@@ -26,6 +26,9 @@ const linesOf = (page: Page, label: string) => topPage(page).locator('.form-labe
   .filter({ hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}\\*?$`) }).first()
   .evaluate(e => new Set([...e.getClientRects()].map(r => Math.round(r.top))).size)
 
+/** Waits for the page sliding in to stand still. */
+const settled = (page: Page) => page.waitForFunction(() => document.querySelector('[data-motion]') === null)
+
 const box = async (page: Page, selector: string) => {
   const found = await topPage(page).locator(selector).last().boundingBox()
   if (!found) throw new Error(`no ${selector}`)
@@ -89,6 +92,8 @@ describe('the batching form\'s line table', () => {
   it('sets each weight input under its centred header', async () => {
     const { page } = signedIn.phone
     await openPath(page, '/pages/orvel/mx/add')
+    await topPage(page).locator('.batching-form__lines input').first().waitFor()
+    await settled(page)
     const header = await box(page, '.batching-form__lines th:nth-child(3)')
     const input = topPage(page).locator('.batching-form__lines td:nth-child(3) input').first()
     const shown = await input.evaluate((e) => {
