@@ -20,17 +20,18 @@ describe('RecordCard', () => {
   })
 
   it.each([
-    { name: 'the latest record', latest: true, mark: true, room: true },
-    { name: 'an older record of a list that marks', latest: false, mark: false, room: true },
-    { name: 'a list that marks nothing', latest: undefined, mark: false, room: false },
-  ])('marks $name', ({ latest, mark, room }) => {
-    const card = mount(RecordCard, { props: { rows, latest } })
+    { name: 'the latest record', marks: true, latest: true, mark: true, room: true },
+    { name: 'an older record of a list that marks', marks: true, latest: false, mark: false, room: true },
+    { name: 'a record of a list that marks nothing', marks: false, latest: false, mark: false, room: false },
+  ])('marks $name', ({ marks, latest, mark, room }) => {
+    const card = mount(RecordCard, { props: { rows, marks, latest } })
     expect(card.find('.latest-mark').exists()).toBe(mark)
     expect(card.classes('record-card--marked')).toBe(room)
   })
 
   it('heads the card with its title and state tag', () => {
     const card = mount(RecordCard, { props: { rows, title: '单据号码：MX001', tag: '已确认' } })
+    expect(card.classes('record-card--marked')).toBe(false)
     expect(card.find('.record-card__title').text()).toBe('单据号码：MX001')
     expect(card.find('.record-card__tag').text()).toBe('已确认')
   })
