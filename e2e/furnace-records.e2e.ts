@@ -166,7 +166,7 @@ describe('shift handovers', () => {
     await fieldInput(top(page), '电表1刻度（度）').fill('12345.5')
     await top(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topPath(page)).toBe('/pages/orvel/shift/detail')
-    await expect.poll(() => top(page).locator('.handover-detail__row', { hasText: '电表1刻度' }).innerText())
+    await expect.poll(() => top(page).locator('.label-rows__row', { hasText: '电表1刻度' }).innerText())
       .toContain('12345.5')
     expect(stored('SELECT ammeterReading FROM shift_handovers WHERE shiftingId = ?', made?.shiftingId ?? ''))
       .toEqual([{ ammeterReading: 12345.5 }])

@@ -38,7 +38,7 @@ describe('parts', () => {
     await topPage(page).locator('.part-list__row', { hasText: 'CP-0002' }).click()
     await expect.poll(() => topPath(page)).toBe('/pages/part/detail')
     const detail = topPage(page)
-    await expect.poll(() => detail.locator('.part-detail__row', { hasText: '物料编码' }).innerText()).toContain('CP-0002')
+    await expect.poll(() => detail.locator('.label-rows__row', { hasText: '物料编码' }).innerText()).toContain('CP-0002')
     expect(await detail.locator('.van-uploader__preview').count()).toBe(0)
 
     const chooser = page.waitForEvent('filechooser')
@@ -75,7 +75,7 @@ describe('partners', () => {
     await expect.poll(() => topPage(page).locator('.partner-list__row').count()).toBe(1)
     await topPage(page).locator('.partner-list__row', { hasText: '常州华亿电气有限公司' }).click()
     await expect.poll(() => topPath(page)).toBe('/pages/partner/detail')
-    await expect.poll(() => topPage(page).locator('.partner-detail__row', { hasText: '合作伙伴编码' }).innerText())
+    await expect.poll(() => topPage(page).locator('.label-rows__row', { hasText: '合作伙伴编码' }).innerText())
       .toContain('KH004')
     await page.locator('.title-bar__button').click()
     await topPage(page).getByRole('menuitem', { name: '删除' }).click()

@@ -129,7 +129,7 @@ describe('the partner forms', () => {
     await titleButton(page).click()
     await expect.poll(() => toast(page).innerText()).toBe('修改成功')
     await expect.poll(() => topPath(page)).toBe('/pages/partner/detail')
-    await expect.poll(() => topPage(page).locator('.partner-detail__row', { hasText: '合作伙伴身份' }).innerText())
+    await expect.poll(() => topPage(page).locator('.label-rows__row', { hasText: '合作伙伴身份' }).innerText())
       .toContain('客户；重点客户；')
     expect(row('SELECT isCustomer, isPoint FROM partners WHERE partnerCode = ?', 'KH900'))
       .toEqual({ isCustomer: 1, isPoint: 1 })

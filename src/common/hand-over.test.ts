@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { takeRecord } from '@/values'
 import { handOver, takeOver } from './hand-over'
 
 describe('hand-over', () => {
@@ -17,5 +18,17 @@ describe('hand-over', () => {
     { name: 'null', text: 'null' },
   ])('takes nothing from $name', ({ text }) => {
     expect(takeOver(text)).toBeUndefined()
+  })
+})
+
+describe('the handed record', () => {
+  it.each([
+    { name: 'a record', text: '{"id":"7","status":2}', record: { id: '7', status: 2 } },
+    { name: 'no text', text: undefined, record: undefined },
+    { name: 'text that is no JSON', text: '{"id":', record: undefined },
+    { name: 'JSON that is no record', text: '[1,2]', record: undefined },
+    { name: 'a bare number', text: '5', record: undefined },
+  ])('$name', ({ text, record }) => {
+    expect(takeRecord(text)).toEqual(record)
   })
 })

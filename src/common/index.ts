@@ -24,3 +24,7 @@ export {
   amountOf, capitalise, isFilled, isNonZero, isRecord, keyed, numberOf, records, replace, replaceString, roundedSum,
   shortestDecimal, shown, TEXT, twoDecimals,
 } from '@/values'
+export { type RefusalCode, type Status, STATUS_COLOURS, STATUS_TABS, statusOf } from './approval-status'
+export { refusalText } from './refusals'
+export { asField, buttonsAt, fieldsOf, useApproval } from './use-approval'
+export type { ActionButton, ApprovalOptions, ApprovalPost, ApprovalVerb, StatusVerb } from './use-approval'

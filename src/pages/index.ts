@@ -91,6 +91,6 @@ export const PAGES: Record<string, PageEntry> = {
   '/pages/mes/rplist': { page: () => import('./mes/rplist/RollingSchedule.vue') },
   '/pages/mes/pq/report': { page: () => import('./mes/report/ProcessReport.vue') },
   '/pages/mes/pq/redone': { page: () => import('./mes/redone/Redone.vue') },
-  '/pages/mes/pq/ipqc/detail': { page: () => import('./orderList/pq/IpqcDetail.vue') },
-  '/pages/mes/pq/ipqc/add': { page: () => import('./orderList/pq/IpqcResults.vue') },
+  '/pages/mes/pq/ipqc/detail': { page: () => import('./mes/pq/IpqcDetail.vue') },
+  '/pages/mes/pq/ipqc/add': { page: () => import('./mes/pq/IpqcResults.vue') },
 }

@@ -1,4 +1,4 @@
-import { capitalise, type FieldValue, type Fields } from '@/common'
+import { type ApprovalVerb, capitalise, type FieldValue, type Fields } from '@/common'
 import { dataKey, dataOf, dataRows, defineService, pagedRows } from './caller'
 import type { DocumentListRow, DocumentRecord, PriceEntry, SalesOrderCodeRecord } from './records'
 
@@ -18,8 +18,7 @@ export type DocType = Exclude<DocumentTypeCode, 'pq'>
  */
 export type LinedType = Exclude<DocType, 'cl'>
 
-/** The status actions and the delete, as they appear in the endpoint paths. */
-export type ApprovalVerb = 'submit' | 'audit' | 'unsubmit' | 'unaudit' | 'del'
+export type { ApprovalVerb }
 
 /** `posheets/submitPoSheets`, `mwsheets/delMwSheets`, `pqsheets/unauditPqSheets`. */
 export const actionPath = (type: DocumentTypeCode, verb: ApprovalVerb) =>

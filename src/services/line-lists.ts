@@ -3,11 +3,16 @@ import { flatFields } from '@/values'
 import { dataRows, defineService, pagedRows } from './caller'
 import type { ServerRow } from './records'
 
-/** The line whose material list is kept: `mwId` and `mwDid` (or `coId`, `coDid`), `type`, `status`. */
-export type BillLine = Readonly<Record<string, FieldValue>> & { type: 'mw' | 'co' }
+/** The document types whose lines keep a material list, each under its own endpoints. */
+export const BILL_TYPES = ['co', 'mw'] as const
+export type BillType = typeof BILL_TYPES[number]
 
-// production warehousing keeps its lists under mwbills, every other line under cobills
-const billsOf = (line: BillLine) => line.type === 'mw' ? 'Mw' : 'Co'
+/** The line whose material list is kept: `mwId` and `mwDid` (or `coId`, `coDid`), `type`, `status`. */
+export type BillLine = Readonly<Record<string, FieldValue>> & { type: BillType }
+
+// production warehousing keeps its lists under mwbills, an outsourcing order's lines under cobills
+const BILL_PATHS = { co: 'Co', mw: 'Mw' } as const satisfies Record<BillType, string>
+const billsOf = (line: BillLine) => BILL_PATHS[line.type]
 
 /** The document lines kept as lists of their own: results of an inspection, material lists of a line. */
 export const lineLists = defineService({

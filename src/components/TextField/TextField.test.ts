@@ -37,4 +37,13 @@ describe('TextField', () => {
     expect(field.get('textarea').element.value).toBe('加急')
     expect(field.find('.form-label').exists()).toBe(false)
   })
+
+  it.each([
+    { name: 'a labelled field', props: { label: '数量' }, centred: false },
+    { name: 'a field without label', props: {}, centred: false },
+    { name: 'a field under a centred column header', props: { centred: true }, centred: true },
+  ])('centres the text of $name only when asked', ({ props, centred }) => {
+    const field = mount(TextField, { props: { modelValue: '', ...props } })
+    expect(field.find('.van-field__control--center').exists()).toBe(centred)
+  })
 })

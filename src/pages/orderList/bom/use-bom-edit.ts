@@ -1,10 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { type FieldValue, mergePart, useRowList } from '@/common'
-import { type BillLine, lineLists, type ServerRow } from '@/services'
+import { asField, type FieldValue, mergePart, useRowList } from '@/common'
+import { BILL_TYPES, type BillLine, lineLists, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
 import { isFilled, takeRecord } from '@/values'
 import { statusOf } from '../family/doc-types'
-import { asField } from '../family/use-approval'
 
 /** The part chooser without a property filter: any part may be used. */
 export const PART_CHOOSER = '/pages/part/part-chose'
@@ -30,7 +29,8 @@ const ROW_CHECKS = [
 function billLineOf(handed: ServerRow | undefined): BillLine | undefined {
   if (!handed) return undefined
   const fields: Record<string, FieldValue> = Object.fromEntries(Object.entries(handed).map(([k, v]) => [k, asField(v)]))
-  return { ...fields, type: handed.type === 'mw' ? 'mw' : 'co' }
+  // a line of another type keeps the outsourcing order's list, as the server reads it
+  return { ...fields, type: BILL_TYPES.find(type => type === handed.type) ?? 'co' }
 }
 
 /**

@@ -1,12 +1,12 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
 import { handOver, useLatestLoad } from '@/common'
-import { lineLists, type ServerRow } from '@/services'
+import { documents, lineLists, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
 import { keyed, records, shown, takeRecord } from '@/values'
 import { approvalSpecOf } from '../family/detail-specs'
 import { statusOf } from '../family/doc-types'
 import { editorPath } from '../family/paths'
-import { fieldsOf, useApproval } from '../family/use-approval'
+import { fieldsOf, useApproval } from '@/common'
 import { useOperationMenu } from '../family/use-operation-menu'
 import { detailBadgeOf } from '../family/views'
 import { dutyNameOf, goodRateOf, inspectedOf, isGood, resultNameOf, type ResultLine } from './inspection'
@@ -47,8 +47,7 @@ export function useInspectionDetail() {
   const lines = shallowRef<ResultLine[]>([])
   const status = computed(() => statusOf(handed.value?.status))
 
-  const approval = useApproval({
-    type: 'cl',
+  const approval = useApproval((verb, id, fields) => documents.act('cl', verb, id, fields), {
     status,
     id: () => handed.value?.id,
     pause: rules.pause,

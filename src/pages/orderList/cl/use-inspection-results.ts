@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import { dictionary, lineLists, reasons as reasonService, type ReasonRecord, type ServerRow,
   type WarehouseRecord } from '@/services'
 import type { Query } from '@/shell'
+import { asField } from '@/common'
 import { takeRecord, TEXT } from '@/values'
-import { asField } from '../family/use-approval'
 import { blankResult, inspectedOf, RESULT_CHECKS, type ResultLine } from './inspection'
 import { inspectionHeaderRows } from './use-inspection-detail'
 

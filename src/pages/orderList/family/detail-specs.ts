@@ -1,4 +1,5 @@
 import type { DocType, LinedType } from '@/services'
+import type { MarkName } from '@/components'
 import type { RefusalCode } from './doc-types'
 
 /** The fields of a detail header (`sheets` of the detail reply) shown among its further rows. */
@@ -14,7 +15,7 @@ export interface HeaderRow {
 }
 
 /** The small picture that marks a value in a line card and its explanation in the legend. */
-export type MarkName = 'replenish' | 'reason' | 'duty' | 'date' | 'qty' | 'avgWeight' | 'totalWeight' | 'warehouse'
+export type { MarkName }
 
 export interface LegendEntry {
   mark: MarkName

@@ -7,9 +7,10 @@ import { installFakePlatform } from '@/test/platform'
 import { ok, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { type RecordedStack, recordStack } from '@/test/stack'
+import { documents } from '@/services'
 import type { Status } from './doc-types'
 import { LINED_CODES, type LinedType } from './paths'
-import { buttonsAt, useApproval } from './use-approval'
+import { buttonsAt, useApproval } from '@/common'
 import { useDocumentDetail } from './use-document-detail'
 
 let fake: FakePlatform
@@ -266,7 +267,8 @@ describe('the approval steps on their own', () => {
   it('send further fields with submit and audit only, and cannot delete without a pause for it', async () => {
     const status = shallowRef<Status>(1)
     const approval = scope.run(() =>
-      useApproval({ type: 'cl', status, id: 12, pause: 500, extra: () => ({ qty: 30 }) }))
+      useApproval((verb, id, fields) => documents.act('cl', verb, id, fields),
+        { status, id: 12, pause: 500, extra: () => ({ qty: 30 }) }))
     void approval.tap('submit')
     await fake.http.answer(ok())
     expect(path()).toBe('clsheets/submitClSheets')

@@ -6,7 +6,7 @@ import { isFilled, isRecord, keyed, records, shown, takeRecord } from '@/values'
 import { approvalSpecOf, detailSpecOf } from './detail-specs'
 import { statusOf } from './doc-types'
 import { BOM_EDITOR_PATH, editorPath, type LinedType, keyOf, lineKeyOf, lineViewPath } from './paths'
-import { fieldsOf, useApproval } from './use-approval'
+import { fieldsOf, useApproval } from '@/common'
 import { useOperationMenu } from './use-operation-menu'
 import { cardCellsOf, detailBadgeOf, headerRowsOf } from './views'
 
@@ -27,8 +27,7 @@ export function useDocumentDetail(type: LinedType) {
   const details = shallowRef<ServerRow[]>([])
   const status = computed(() => statusOf(handed.value?.status))
 
-  const approval = useApproval({
-    type,
+  const approval = useApproval((verb, id, fields) => documents.act(type, verb, id, fields), {
     status,
     id: () => handed.value?.id,
     pause: approvalSpec.pause,

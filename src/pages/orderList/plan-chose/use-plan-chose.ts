@@ -22,24 +22,48 @@ const LEGEND_TEXT = {
   customer: '客户简称', product: '产品编码', date: '交货日期', arrived: '累计到货',
 } as const satisfies Record<ImportMark, string>
 
-const isSales = (type: string) => type.startsWith('s')
+/** What the rows of the chooser show for the type of the document being written. */
+export interface ImportKind {
+  /** The lines come from sales orders: no sales order number and no product of their own. */
+  fromSales: boolean
+  /** A shipment's line of four quantities, in place of the customer and the product. */
+  shipping: boolean
+  /** The legend names the delivery date. */
+  dated: boolean
+  /** The legend names the quantity arrived so far. */
+  arrived: boolean
+}
+
+const PLAIN: ImportKind = { fromSales: false, shipping: false, dated: false, arrived: false }
+const IMPORT_KINDS: Readonly<Record<string, ImportKind>> = {
+  po: PLAIN,
+  pw: { ...PLAIN, dated: true },
+  pr: { ...PLAIN, arrived: true },
+  co: PLAIN,
+  cw: { ...PLAIN, dated: true },
+  mw: PLAIN,
+  so: { ...PLAIN, fromSales: true },
+  sd: { ...PLAIN, fromSales: true, shipping: true, dated: true },
+}
+export const importKindOf = (type: string): ImportKind => IMPORT_KINDS[type] ?? PLAIN
 
 /** The legend over the rows, by the type of the document being written. */
 export function legendOf(type: string): MarkedValue[] {
+  const kind = importKindOf(type)
   const marks: ImportMark[] = [
-    ...(isSales(type) ? [] : ['soCode'] as const),
-    ...(type === 'sd' ? ['shipmentable', 'shipped', 'rejected', 'stock'] as const : []),
+    ...(kind.fromSales ? [] : ['soCode'] as const),
+    ...(kind.shipping ? ['shipmentable', 'shipped', 'rejected', 'stock'] as const : []),
     'customer',
-    ...(type === 'sd' ? [] : ['product'] as const),
-    ...(['cw', 'pw', 'sd'].includes(type) ? ['date'] as const : []),
-    ...(type === 'pr' ? ['arrived'] as const : []),
+    ...(kind.shipping ? [] : ['product'] as const),
+    ...(kind.dated ? ['date'] as const : []),
+    ...(kind.arrived ? ['arrived'] as const : []),
   ]
   return marks.map(mark => ({ mark, text: LEGEND_TEXT[mark] }))
 }
 
 /** sd's line of four quantities; none for the other types. */
 export function quantitiesOf(type: string, row: ServerRow): MarkedValue[] {
-  if (type !== 'sd') return []
+  if (!importKindOf(type).shipping) return []
   return [
     { mark: 'shipmentable', text: shown(row.shipmentableQty) }, { mark: 'shipped', text: shown(row.shippedQty) },
     { mark: 'rejected', text: shown(row.rejectedQty) }, { mark: 'stock', text: shown(row.whQty) },
@@ -48,10 +72,11 @@ export function quantitiesOf(type: string, row: ServerRow): MarkedValue[] {
 
 /** The bottom line of a row card. */
 export function rowItemsOf(type: string, row: ServerRow): MarkedValue[] {
+  const { fromSales, shipping } = importKindOf(type)
   return [
-    ...(isSales(type) ? [] : [{ mark: 'soCode' as const, text: shown(row.bSoCode) }]),
-    ...(type === 'sd' ? [] : [{ mark: 'customer' as const, text: shown(row.bCustomerAbbr) }]),
-    ...(isSales(type) ? [] : [{ mark: 'product' as const, text: shown(row.bProductCode) }]),
+    ...(fromSales ? [] : [{ mark: 'soCode' as const, text: shown(row.bSoCode) }]),
+    ...(shipping ? [] : [{ mark: 'customer' as const, text: shown(row.bCustomerAbbr) }]),
+    ...(fromSales ? [] : [{ mark: 'product' as const, text: shown(row.bProductCode) }]),
     { mark: 'date', text: shown(row.wantedDate) },
   ]
 }

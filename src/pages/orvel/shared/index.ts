@@ -1,4 +1,3 @@
-export { default as DetailShell } from './DetailShell.vue'
 export { default as DeviceRow } from './DeviceRow.vue'
 export { DEVICE_TEXT, takeDevice } from './device'
 export type { TakenDevice } from './device'
@@ -7,7 +6,6 @@ export { applySheetDefault } from './sheet-default'
 export type { AppliedDefault, StaffMode } from './sheet-default'
 export { joinStaff, splitStaff, staffNames, usersOf } from './staff'
 export { useDeviceTaking, useLatestDefault } from './use-device-taking'
-export { default as LatestMark } from './LatestMark.vue'
 export { isLatest, readingText } from './latest'
 export {
   actionsFor, DEVICE_ACTIONS, isStopped, logBadge, MARKING_COLOURS, STATE_CODES, stateCodeOf, statusLabel, STOPPED,

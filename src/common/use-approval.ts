@@ -1,9 +1,18 @@
 import { computed, type MaybeRefOrGetter, toValue } from 'vue'
-import { type FieldValue, type Fields, isEnvelope, leaveLater, TEXT, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
-import { type ApprovalVerb, type DocumentTypeCode, documents, type ServerRow } from '@/services'
-import type { RefusalCode, Status } from './doc-types'
+import { TEXT } from '@/values'
+import type { RefusalCode, Status } from './approval-status'
+import { leaveLater } from './leave-page'
+import { toastFailure } from './records'
 import { refusalText } from './refusals'
+import { type FieldValue, type Fields, isEnvelope } from './request'
+import { useOneAtATime } from './use-one-at-a-time'
+
+/** The actions of an approved sheet, as its endpoints name them. */
+export type ApprovalVerb = 'submit' | 'unsubmit' | 'audit' | 'unaudit' | 'del'
+
+/** Posts one action on the sheet with the given key; resolves when the server took it. */
+export type ApprovalPost = (verb: ApprovalVerb, id: FieldValue, fields: Fields) => Promise<unknown>
 
 /** The status actions of the action bar. */
 export type StatusVerb = Exclude<ApprovalVerb, 'del'>
@@ -36,12 +45,11 @@ export function asField(value: unknown): FieldValue {
 }
 
 /** The named values of a handed record as form values, sent beside the key with submit and audit. */
-export function fieldsOf(keys: readonly string[] | undefined, record: ServerRow | undefined): Fields {
+export function fieldsOf(keys: readonly string[] | undefined, record: Readonly<Record<string, unknown>> | undefined): Fields {
   return Object.fromEntries((keys ?? []).map(key => [key, asField(record?.[key])]))
 }
 
 export interface ApprovalOptions {
-  type: DocumentTypeCode
   /** The status handed by the list: it decides the buttons and is never read from the server. */
   status: MaybeRefOrGetter<Status | undefined>
   /** The document's key, sent as `<t>Id`. */
@@ -61,8 +69,8 @@ export interface ApprovalOptions {
  * un-audit, the delete with its confirmation, the posts, and the toast and pause before going back. One
  * action at a time: a tap while a call, a dialog or the pause runs does nothing.
  */
-export function useApproval(options: ApprovalOptions) {
-  const { type, pause, pauseAfterDelete, refusals = [], extra } = options
+export function useApproval(post: ApprovalPost, options: ApprovalOptions) {
+  const { pause, pauseAfterDelete, refusals = [], extra } = options
   const { busy, run } = useOneAtATime()
   const status = computed(() => toValue(options.status))
   const buttons = computed(() => buttonsAt(status.value))
@@ -80,7 +88,7 @@ export function useApproval(options: ApprovalOptions) {
   async function act(verb: ApprovalVerb, fields: Fields, wait: number): Promise<boolean> {
     const leave = leaveLater()
     try {
-      await documents.act(type, verb, asField(toValue(options.id)), fields)
+      await post(verb, asField(toValue(options.id)), fields)
     }
     catch (failure) {
       showRefusal(verb, failure)

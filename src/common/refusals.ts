@@ -1,5 +1,5 @@
-import { isRecord, records, shown } from '@/common'
-import type { RefusalCode } from './doc-types'
+import type { RefusalCode } from './approval-status'
+import { isRecord, records, shown } from '@/values'
 
 /** A refused submit or audit names the failing lines in `data.pagingUtil`. */
 function failingLines(data: unknown): Record<string, unknown>[] {

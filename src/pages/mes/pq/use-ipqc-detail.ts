@@ -1,10 +1,8 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { useLatestLoad } from '@/common'
-import { type PqLine, quality, type ServerRow } from '@/services'
+import { STATUS_TABS, statusOf, useApproval, useLatestLoad } from '@/common'
+import { documents, type PqLine, quality, type ServerRow } from '@/services'
 import type { Query } from '@/shell'
 import { keyed, records, shown, takeRecord } from '@/values'
-import { STATUS_TABS, statusOf } from '../family/doc-types'
-import { useApproval } from '../family/use-approval'
 import { inspectedOf, resultRowOf } from './results'
 
 /** ms between the toast "操作成功" and going back to the list. */
@@ -18,7 +16,8 @@ export function useIpqcDetail() {
   const handed = shallowRef<ServerRow>()
   const lines = shallowRef<PqLine[]>([])
   const status = computed(() => statusOf(handed.value?.status))
-  const approval = useApproval({ type: 'pq', status, id: () => handed.value?.id, pause: IPQC_PAUSE })
+  const approval = useApproval((verb, id, fields) => documents.act('pq', verb, id, fields),
+    { status, id: () => handed.value?.id, pause: IPQC_PAUSE })
 
   function take(query: Query): void {
     handed.value = takeRecord(query.item)
