@@ -90,7 +90,7 @@ describe('batching sheets', () => {
   it('keeps the unconfirmed cards with their own tag when the confirmed tab is refused', async () => {
     const { page, standIn } = await start()
     await fromMenu(page, '配料单', '/pages/orvel/mx/list')
-    const tags = () => top(page).locator('.sheet-card__tag').allInnerTexts()
+    const tags = () => top(page).locator('.record-card__tag').allInnerTexts()
     await expect.poll(async () => (await tags()).length).toBe(10)
     expect(new Set(await tags())).toEqual(new Set(['未确认']))
     standIn.server.zevrin.fault('orvel/mxsheets/getMxSheetsList', 'refuse')
