@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { isRecord } from '@/common'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
@@ -10,6 +9,7 @@ import {
   shopDevices, shopSheets, TYPE_LIST_CODES, typeListName, uploadPartPicture, work, workspace,
 } from '@/services'
 import { shared } from '@/store'
+import { isRecord } from '@/values'
 import { buildServer } from '../server/build-server'
 import { injectHttp } from './inject-http'
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll } from 'vitest'
-import { type Fields, isRecord, records } from '@/common'
+import type { Fields } from '@/common'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { shared } from '@/store'
+import { isRecord, records } from '@/values'
 import { buildServer } from '../server/build-server'
 import { injectHttp } from './inject-http'
 

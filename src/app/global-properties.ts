@@ -1,8 +1,9 @@
 import type { App } from 'vue'
-import { replace, replaceString, request } from '@/common'
+import { request } from '@/common'
 // By its own folder: the components barrel would pull every control of the lazy pages into the entry chunk.
 import { Collapse, CollapseItem } from '@/components/Collapse'
 import { SETTINGS_KEY, useSettings } from '@/store'
+import { replace, replaceString } from '@/values'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

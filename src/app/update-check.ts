@@ -1,6 +1,7 @@
-import { apiUrl, isRecord, routeReply, serverUrl } from '@/common'
+import { apiUrl, routeReply, serverUrl } from '@/common'
 import { type AppInfo, type HttpReply, platform } from '@/platform'
 import { TIMEOUT_MS } from '@/shell'
+import { isRecord } from '@/values'
 import { judgePackage } from './update-package'
 
 export type UpdateDecision = 'none' | 'apk' | 'package'

@@ -1,5 +1,5 @@
-import { isRecord } from '@/common'
 import type { AppInfo } from '@/platform'
+import { isRecord } from '@/values'
 
 /*
  * A self-update package, as the update server signs it:

@@ -19,11 +19,6 @@ export { EDITOR_TEXT, useEditor } from './use-editor'
 export { useRowList } from './use-row-list'
 export type { KeyedRow, RowListOptions } from './use-row-list'
 export type { EditorOptions, EditorStatus, Lookup } from './use-editor'
-// The pure values live on their own floor; they are named here too for the modules that import them from common.
-export {
-  amountOf, capitalise, isFilled, isNonZero, isRecord, keyed, numberOf, records, replace, replaceString, roundedSum,
-  shortestDecimal, shown, TEXT, twoDecimals,
-} from '@/values'
 export { type RefusalCode, type Status, STATUS_COLOURS, STATUS_TABS, statusOf } from './approval-status'
 export { refusalText } from './refusals'
 export { asField, buttonsAt, fieldsOf, useApproval } from './use-approval'

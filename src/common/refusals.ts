@@ -1,5 +1,5 @@
-import type { RefusalCode } from './approval-status'
 import { isRecord, records, shown } from '@/values'
+import type { RefusalCode } from './approval-status'
 
 /** A refused submit or audit names the failing lines in `data.pagingUtil`. */
 function failingLines(data: unknown): Record<string, unknown>[] {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
+import type { Envelope } from '@/common'
 import type { FakePlatform } from '@/platform/fake'
 import { resetShared, shared } from '@/store'
 import { flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { ok, paged } from '@/test/replies'
-import type { Envelope } from '@/common'
 import { defineService, dictionary, documents, reasons, TYPE_LIST_CODES, typeListName } from '.'
 import type { DocTypeRecord, DocumentRecord, PartnerChoice, PartnerType } from '.'
 

@@ -1,4 +1,5 @@
-import { type Envelope, type Fields, isRecord, request } from '@/common'
+import { type Envelope, type Fields, request } from '@/common'
+import { isRecord } from '@/values'
 
 /** One endpoint: where it is, what it always sends, how its arguments become fields, what it answers. */
 export interface Descriptor<Args extends unknown[], Answer> {

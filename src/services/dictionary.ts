@@ -1,4 +1,5 @@
-import { capitalise, type Fields } from '@/common'
+import type { Fields } from '@/common'
+import { capitalise } from '@/values'
 import { dataKey, dataOf, dataRows, defineService, type Descriptor, pagedRows } from './caller'
 import type {
   DepartmentRecord, DocTypeRecord, ManufacturingMethodRecord, MenuGroup, PartCategoryRecord, PartnerCategoryRecord,

@@ -1,4 +1,5 @@
-import { type ApprovalVerb, capitalise, type FieldValue, type Fields } from '@/common'
+import { type ApprovalVerb, type FieldValue, type Fields } from '@/common'
+import { capitalise } from '@/values'
 import { dataKey, dataOf, dataRows, defineService, pagedRows } from './caller'
 import type { DocumentListRow, DocumentRecord, PriceEntry, SalesOrderCodeRecord } from './records'
 

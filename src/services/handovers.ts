@@ -1,4 +1,5 @@
-import { type Envelope, type Fields, isRecord } from '@/common'
+import { type Envelope, type Fields } from '@/common'
+import { isRecord } from '@/values'
 import { defineService, pagedRows } from './caller'
 import type { ShopFloorQuery } from './duty-shifts'
 import type { ServerRow, TextOrNumber } from './records'

@@ -1,4 +1,4 @@
-import { capitalise } from '@/common'
+import { capitalise } from '@/values'
 import { dataOf, defineService, pagedRows } from './caller'
 import type { ShopFloorQuery } from './duty-shifts'
 import type { ServerRow, TextOrNumber } from './records'

@@ -1,8 +1,9 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { handOver, records } from '@/common'
+import { handOver } from '@/common'
 import { board, dictionary, notices, type RoleCard, type TodoEntry } from '@/services'
 import { removeTabBarBadge, setTabBarBadge, stack } from '@/shell'
 import { shared, updateAppSetting } from '@/store'
+import { records } from '@/values'
 import { roleHeader, shownFigures, todoCount } from './role-cards'
 
 /** The tab that carries the to-do badge. */

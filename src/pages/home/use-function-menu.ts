@@ -1,8 +1,9 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
+import { useLatestLoad } from '@/common'
 import { platform } from '@/platform'
-import { stack } from '@/shell'
-import { keyed, records, TEXT, useLatestLoad } from '@/common'
 import { dictionary, type MenuEntry, type MenuGroup } from '@/services'
+import { stack } from '@/shell'
+import { keyed, records, TEXT } from '@/values'
 import { menuPicture, menuPictureUrl } from './menu-pictures'
 
 /** One tile as the page draws it. */

@@ -1,6 +1,6 @@
 import { shallowReadonly, shallowRef } from 'vue'
-import { records } from '@/common'
 import { type Notice, notices } from '@/services'
+import { records } from '@/values'
 
 /** The messages tab: every notice the server lists, loaded once. */
 export function useMessages() {

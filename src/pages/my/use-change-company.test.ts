@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
+import type { CompanyRow } from '@/services'
 import { APP_SETTINGS } from '@/shell'
 import { resetShared, shared, updateAppSetting, useSettings } from '@/store'
 import { companyRow } from '@/test/builders'
@@ -7,7 +8,6 @@ import { installFakePlatform } from '@/test/platform'
 import { ok, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { recordStack } from '@/test/stack'
-import type { CompanyRow } from '@/services'
 import { useChangeCompany } from './use-change-company'
 
 let fake: FakePlatform

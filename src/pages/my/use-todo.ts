@@ -1,7 +1,7 @@
 import { shallowReadonly, shallowRef } from 'vue'
-import { records } from '@/common'
 import { dictionary, type TodoEntry } from '@/services'
 import { stack } from '@/shell'
+import { records } from '@/values'
 
 /** The to-do tab: the kinds of waiting work, loaded once, each opening the page the server names. */
 export function useTodo() {

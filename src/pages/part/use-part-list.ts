@@ -1,9 +1,10 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
+import { handOver, useGrowingList } from '@/common'
 import { ALL_CATEGORIES } from '@/components'
-import { handOver, records, TEXT, useGrowingList } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, type PartCategoryRecord, type PartRecord } from '@/services'
 import { stack } from '@/shell'
+import { records, TEXT } from '@/values'
 import { partPropTag } from './part-views'
 
 export const PART_DETAIL_PATH = '/pages/part/detail'

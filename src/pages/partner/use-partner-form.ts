@@ -1,10 +1,11 @@
 import { ref, shallowRef } from 'vue'
-import { isRecord, records, takeOver, useEditor } from '@/common'
+import { takeOver, useEditor } from '@/common'
+import { platform } from '@/platform'
 import {
   asFormFields, dictionary, master, type PartnerCategoryRecord, type PaymentTermRecord, type ServerRow,
 } from '@/services'
-import { platform } from '@/platform'
 import { shared } from '@/store'
+import { isRecord, records } from '@/values'
 import { editForm, newPartnerForm, type PartnerMode, ROLE_RULES, roleMissing, tickedOf } from './partner-form'
 
 /** ms between the success toast and going back; the page below reloads in its show step. */

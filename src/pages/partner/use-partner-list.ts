@@ -1,7 +1,8 @@
 import { computed, shallowRef } from 'vue'
-import { handOver, records, useGrowingList } from '@/common'
+import { handOver, useGrowingList } from '@/common'
 import { master, type PartnerRecord } from '@/services'
 import { stack } from '@/shell'
+import { records } from '@/values'
 import { PARTNER_TABS, partnerRowView } from './partner-views'
 
 export const PARTNER_DETAIL_PATH = '/pages/partner/detail'

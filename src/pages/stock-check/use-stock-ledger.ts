@@ -1,6 +1,7 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { isRecord, records, takeOver, usePageByPage } from '@/common'
+import { takeOver, usePageByPage } from '@/common'
 import { type LedgerEntry, master, type StockRow } from '@/services'
+import { isRecord, records } from '@/values'
 import { ledgerEntryView } from './stock-views'
 
 /**

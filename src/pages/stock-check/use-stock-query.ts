@@ -1,8 +1,9 @@
 import { computed } from 'vue'
-import { handOver, records, TEXT, usePageByPage } from '@/common'
+import { handOver, usePageByPage } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, type StockRow } from '@/services'
 import { stack } from '@/shell'
+import { records, TEXT } from '@/values'
 
 export const LEDGER_PATH = '/pages/stock-check/inv-detail'
 

@@ -1,6 +1,6 @@
 import { computed, ref, shallowReadonly, shallowRef } from 'vue'
-import type { DatePair, PictureTile } from '@/components'
 import { firstRowFailure, getNowDate, serverUrl, takeOver, useEditor } from '@/common'
+import type { DatePair, PictureTile } from '@/components'
 import { platform } from '@/platform'
 import {
   dictionary, type DetailQuery, type JobRecord, type JobSave, type TaskRecord, type UserRecord, work,

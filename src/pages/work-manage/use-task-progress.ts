@@ -1,7 +1,8 @@
 import { ref, shallowReadonly, shallowRef } from 'vue'
-import { records, takeOver, useEditor } from '@/common'
+import { takeOver, useEditor } from '@/common'
 import { type DetailQuery, type JobRecord, type TaskRecord, work } from '@/services'
 import { type LivePage, type Query, stack } from '@/shell'
+import { records } from '@/values'
 import { percentOf, progressFailure } from './codes'
 
 /** Back to the list past the detail once the first task reads 100, else back to the detail. */

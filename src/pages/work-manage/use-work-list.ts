@@ -1,8 +1,9 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { handOver, leaveLater, records, useLatestLoad, usePageByPage } from '@/common'
+import { handOver, leaveLater, useLatestLoad, usePageByPage } from '@/common'
 import { platform } from '@/platform'
 import { type JobCategory, type JobRecord, work, type WorkKind } from '@/services'
 import { stack } from '@/shell'
+import { records } from '@/values'
 import { WORK_PATHS } from './codes'
 
 export interface WorkTab {

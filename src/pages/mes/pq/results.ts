@@ -3,8 +3,8 @@
  * goes to a warehouse, a rework has a reason, a scrap both. A code the server sends beyond these three
  * has no label and shows both the warehouse and the reason.
  */
-import { isFilled, numberOf, roundedSum, shown } from '@/common'
 import type { PqLine } from '@/services'
+import { isFilled, numberOf, roundedSum, shown } from '@/values'
 
 /** The result picker's entries, in their order. */
 export const PQ_RESULTS = [

@@ -1,5 +1,5 @@
-import { numberOf, records, shown } from '@/common'
 import type { BasketProgress, ScheduleGroup } from '@/services'
+import { numberOf, records, shown } from '@/values'
 
 /**
  * A group's progress as a whole percentage: the fraction rounded to two decimals, then times 100, so that

@@ -1,6 +1,7 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { keyed, records, toastFailure, useGrowingList, useLatestLoad } from '@/common'
+import { toastFailure, useGrowingList, useLatestLoad } from '@/common'
 import { dictionary, quality, type ReportedStep, type ScheduleGroup } from '@/services'
+import { keyed, records } from '@/values'
 import { pickedWorkshop, workshopEntries } from '../shared/process'
 import { groupCard } from './schedule'
 

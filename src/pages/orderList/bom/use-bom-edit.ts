@@ -1,9 +1,8 @@
 import { computed, shallowRef } from 'vue'
-import { asField, type FieldValue, mergePart, useRowList } from '@/common'
+import { asField, type FieldValue, mergePart, statusOf, useRowList } from '@/common'
 import { BILL_TYPES, type BillLine, lineLists, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
 import { isFilled, takeRecord } from '@/values'
-import { statusOf } from '../family/doc-types'
 
 /** The part chooser without a property filter: any part may be used. */
 export const PART_CHOOSER = '/pages/part/part-chose'

@@ -2,8 +2,9 @@
  * What the inspection's two pages share: the results and liable parties by their codes, the figures
  * worked out from the result lines, and the checks of a save.
  */
-import { type Check, isFilled, numberOf, roundedSum, twoDecimals } from '@/common'
+import type { Check } from '@/common'
 import type { ServerRow } from '@/services'
+import { isFilled, numberOf, roundedSum, twoDecimals } from '@/values'
 
 /** The four results, in the picker's order. */
 export const RESULTS = [

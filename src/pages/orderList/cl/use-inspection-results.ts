@@ -1,10 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { useRowList } from '@/common'
+import { asField, useRowList } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, lineLists, reasons as reasonService, type ReasonRecord, type ServerRow,
   type WarehouseRecord } from '@/services'
 import type { Query } from '@/shell'
-import { asField } from '@/common'
 import { takeRecord, TEXT } from '@/values'
 import { blankResult, inspectedOf, RESULT_CHECKS, type ResultLine } from './inspection'
 import { inspectionHeaderRows } from './use-inspection-detail'

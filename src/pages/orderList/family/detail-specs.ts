@@ -1,6 +1,6 @@
-import type { DocType, LinedType } from '@/services'
+import type { RefusalCode } from '@/common'
 import type { MarkName } from '@/components'
-import type { RefusalCode } from './doc-types'
+import type { DocType, LinedType } from '@/services'
 
 /** The fields of a detail header (`sheets` of the detail reply) shown among its further rows. */
 export type HeaderKey =

@@ -1,4 +1,4 @@
-import { type Status, STATUS_TABS } from './doc-types'
+import { type Status, STATUS_TABS } from '@/common'
 import type { ListType } from './paths'
 
 /** The fields of a list row (`sheets/getAppSheetsList`) that the list cards show. */

@@ -1,12 +1,10 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
-import { handOver, useLatestLoad } from '@/common'
+import { fieldsOf, handOver, statusOf, useApproval, useLatestLoad } from '@/common'
 import { documents, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
 import { isFilled, isRecord, keyed, records, shown, takeRecord } from '@/values'
 import { approvalSpecOf, detailSpecOf } from './detail-specs'
-import { statusOf } from './doc-types'
 import { BOM_EDITOR_PATH, editorPath, type LinedType, keyOf, lineKeyOf, lineViewPath } from './paths'
-import { fieldsOf, useApproval } from '@/common'
 import { useOperationMenu } from './use-operation-menu'
 import { cardCellsOf, detailBadgeOf, headerRowsOf } from './views'
 

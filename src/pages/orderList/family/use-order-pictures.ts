@@ -1,8 +1,9 @@
 import { computed, type Ref } from 'vue'
-import { isRecord, keyed, records, serverUrl, shown } from '@/common'
+import { serverUrl } from '@/common'
 import type { PictureTile } from '@/components'
 import type { ServerRow } from '@/services'
 import { useSettings } from '@/store'
+import { isRecord, keyed, records, shown } from '@/values'
 
 /** A tile of a sales order: a picture stored with the order, or one added since it was opened. */
 export interface OrderPictureTile extends PictureTile {

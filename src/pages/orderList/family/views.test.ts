@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import type { Status } from '@/common'
 import type { ServerRow } from '@/services'
 import { detailSpecOf } from './detail-specs'
-import type { Status } from './doc-types'
 import { listSpecOf, tabsOf } from './list-specs'
 import type { LinedType, ListType } from './paths'
 import {

@@ -1,10 +1,10 @@
 import { computed, shallowRef } from 'vue'
 import { handOver, leaveLater, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
+import type { ActionButton, StatusVerb } from '@/common'
 import { platform } from '@/platform'
 import { documents, type PriceEntry, type PriceKind, prices, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
 import { shown, takeRecord, TEXT } from '@/values'
-import type { ActionButton, StatusVerb } from '@/common'
 import { useOperationMenu } from '../family/use-operation-menu'
 import { PRICE_PAGES, priceKindOf, priceSpecOf } from './price-kinds'
 

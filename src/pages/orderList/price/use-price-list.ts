@@ -1,9 +1,10 @@
 import { computed, shallowRef } from 'vue'
-import { handOver, records, shown, TEXT, useGrowingList } from '@/common'
+import { handOver, useGrowingList } from '@/common'
 import { platform } from '@/platform'
 import { documents, type PriceEntry } from '@/services'
 import type { Query } from '@/shell'
 import { stack } from '@/shell'
+import { records, shown, TEXT } from '@/values'
 import { PRICE_PAGES, PRICE_TABS, priceKindOf, priceSpecOf } from './price-kinds'
 
 /**

@@ -1,5 +1,5 @@
-import { isRecord, shown } from '@/common'
 import type { Device, ServerRow } from '@/services'
+import { isRecord, shown } from '@/values'
 import { MARKING_COLOURS, statusLabel } from '../shared/device-states'
 
 export const DEVICE_PATHS = {

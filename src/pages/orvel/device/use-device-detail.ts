@@ -1,8 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { leaveLater, TEXT, toastFailure, useOneAtATime } from '@/common'
+import { leaveLater, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { type Device, shopDevices } from '@/services'
 import type { Query } from '@/shell'
+import { TEXT } from '@/values'
 import { actionsFor, type ActionType, DEVICE_ACTIONS } from '../shared'
 import { deviceRows, foundDevice } from './devices'
 

@@ -1,8 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { isRecord, records, scanCode, shown, useGrowingList } from '@/common'
+import { scanCode, useGrowingList } from '@/common'
 import { platform } from '@/platform'
 import { type Device, dictionary, type ServerRow, shopDevices, type WorkshopRecord } from '@/services'
 import { stack } from '@/shell'
+import { isRecord, records, shown } from '@/values'
 import { DEVICE_TEXT, isStopped, logBadge } from '../shared'
 import { DEVICE_PAGE_TEXT, DEVICE_PATHS, statusShown } from './devices'
 

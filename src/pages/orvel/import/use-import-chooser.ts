@@ -1,8 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { leaveLater, records, useLatestLoad, useOneAtATime } from '@/common'
+import { leaveLater, useLatestLoad, useOneAtATime } from '@/common'
 import { furnaceSchedule, type ImportableLine } from '@/services'
 import type { Query } from '@/shell'
 import { shared } from '@/store'
+import { records } from '@/values'
 
 /** ms between "选好了" and going back. */
 export const CHOSEN_PAUSE = 300

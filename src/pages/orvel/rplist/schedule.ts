@@ -1,5 +1,5 @@
-import { isRecord, records, shown } from '@/common'
 import type { ServerRow } from '@/services'
+import { isRecord, records, shown } from '@/values'
 
 export const LIST_PATH = '/pages/orvel/rplist/list'
 export const DETAIL_PATH = '/pages/orvel/rplist/detail'

@@ -1,8 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { keyed, shown, useGrowingList } from '@/common'
+import { useGrowingList } from '@/common'
 import { type Device, type DutyShift, dutyShifts, furnaceSchedule, type ServerRow, shopDevices } from '@/services'
 import { stack } from '@/shell'
 import { saveSettled } from '@/store'
+import { keyed, shown } from '@/values'
 import { cardRows, DETAIL_PATH, FINISH_STATES, finishTag, SAVE_KEY, SCHEDULE_TEXT, scheduleOf } from './schedule'
 
 /** A filter box's report: a chosen entry's value under its key, or the text of the search mark. */

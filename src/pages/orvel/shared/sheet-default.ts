@@ -1,5 +1,5 @@
-import { isRecord } from '@/common'
 import type { DutyShift, TextOrNumber, UserRecord } from '@/services'
+import { isRecord } from '@/values'
 import { splitStaff, usersOf } from './staff'
 
 /**

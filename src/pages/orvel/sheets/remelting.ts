@@ -1,5 +1,6 @@
-import { getConfig, isFilled, shown } from '@/common'
+import { getConfig } from '@/common'
 import type { Grade, SheetLine } from '@/services'
+import { isFilled, shown } from '@/values'
 import { FORM_TEXT } from './use-sheet-form'
 
 /**

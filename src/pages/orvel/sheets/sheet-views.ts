@@ -1,5 +1,5 @@
-import { isRecord, numberOf, records, roundedSum, shortestDecimal, shown } from '@/common'
 import type { ServerRow, SheetHeader, SheetLine } from '@/services'
+import { isRecord, numberOf, records, roundedSum, shortestDecimal, shown } from '@/values'
 import { type FamilyCode, linesOf } from './sheet-types'
 
 /** A sheet as read: its lines out of `<x>DetailsList`, the rest of `data` the header unchanged. */

@@ -1,10 +1,11 @@
 import { shallowRef } from 'vue'
-import { type Check, isFilled, isRecord, shown, TEXT, useEditor } from '@/common'
+import { type Check, useEditor } from '@/common'
 import { platform } from '@/platform'
 import {
   dictionary, type DutyShift, dutyShifts, type SheetHeader, type SheetLine, shopSheets, type UserRecord,
 } from '@/services'
 import { type Query, stack } from '@/shell'
+import { isFilled, isRecord, shown, TEXT } from '@/values'
 import { joinStaff, splitStaff, staffNames, usersOf } from '../shared'
 import { mergeImported } from './sheet-views'
 import { IMPORT_PATH, keyOf, PART_CHOOSER } from './sheet-types'

@@ -1,9 +1,10 @@
 import { computed, shallowRef } from 'vue'
-import { leaveLater, replace, TEXT, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
+import { leaveLater, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { type SheetHeader, type SheetLine, shopSheets } from '@/services'
 import type { Query } from '@/shell'
 import { stack } from '@/shell'
+import { replace, TEXT } from '@/values'
 import { fieldText, isConfirmed, overScheduleText, splitSheet, totalOf } from './sheet-views'
 import { type FamilyCode, formPath, keyOf, SHEET_TYPES } from './sheet-types'
 

@@ -1,8 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { records, shown, TEXT, useGrowingList } from '@/common'
+import { useGrowingList } from '@/common'
 import { platform } from '@/platform'
 import { type SheetHeader, type ShopFloorQuery, shopSheets } from '@/services'
 import { stack } from '@/shell'
+import { records, shown, TEXT } from '@/values'
 import { codeOf, detailPath, type FamilyCode, formPath, keyOf, SHEET_TYPES } from './sheet-types'
 
 /** Each family's list call. */

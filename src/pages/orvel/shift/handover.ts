@@ -1,5 +1,5 @@
-import { shown } from '@/common'
 import type { ServerRow } from '@/services'
+import { shown } from '@/values'
 import { readingText } from '../shared/latest'
 
 export const HANDOVER_PATHS = {

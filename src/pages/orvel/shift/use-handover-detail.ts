@@ -1,8 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { isRecord, leaveLater, TEXT, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
+import { leaveLater, toastFailure, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { handovers, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
+import { isRecord, TEXT } from '@/values'
 import { isLatest } from '../shared'
 import { detailRows, HANDOVER_PATHS } from './handover'
 

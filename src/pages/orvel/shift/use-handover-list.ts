@@ -1,7 +1,8 @@
 import { computed } from 'vue'
-import { records, shown, useGrowingList } from '@/common'
+import { useGrowingList } from '@/common'
 import { handovers, type ServerRow } from '@/services'
 import { stack } from '@/shell'
+import { records, shown } from '@/values'
 import { isLatest } from '../shared'
 import { cardRows, HANDOVER_PATHS } from './handover'
 

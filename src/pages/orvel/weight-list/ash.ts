@@ -1,5 +1,6 @@
-import { type Check, isFilled, isRecord, numberOf, records, shown } from '@/common'
+import type { Check } from '@/common'
 import type { ServerRow } from '@/services'
+import { isFilled, isRecord, numberOf, records, shown } from '@/values'
 
 export const ASH_PATHS = {
   list: '/pages/orvel/weight-list/list',

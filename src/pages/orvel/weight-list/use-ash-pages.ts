@@ -1,10 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import {
-  isRecord, keyed, leaveLater, records, shown, TEXT, toastFailure, useGrowingList, useLatestLoad, useOneAtATime,
-} from '@/common'
+import { leaveLater, toastFailure, useGrowingList, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { ashWeights, handovers, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
+import { isRecord, keyed, records, shown, TEXT } from '@/values'
 import { isLatest } from '../shared'
 import { ASH_PATHS, ashRows, WEIGHTS, weightText } from './ash'
 
