@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { isJsonRecord } from './api'
 
 export type Db = Database.Database
 
@@ -46,7 +47,7 @@ export function wire(row: unknown): Record<string, unknown> {
 
 function entriesOf(text: string): [string, unknown][] {
   const parsed: unknown = JSON.parse(text)
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? Object.entries(parsed) : []
+  return isJsonRecord(parsed) ? Object.entries(parsed) : []
 }
 
 export const wireAll = (rows: unknown[]) => rows.map(wire)

@@ -1,4 +1,4 @@
-import { type Fields, isJsonList, Refusal, type RouteContext } from '../../api'
+import { type Fields, isJsonList, isJsonRecord, Refusal, type RouteContext } from '../../api'
 import { type Db, wire } from '../../db'
 import { nextKey } from '../../counters'
 import { plantDay } from '../../plant-clock'
@@ -56,7 +56,7 @@ function childrenOf(db: Db, fields: Fields, partId: string | undefined): Child[]
       SELECT @child UNION SELECT b.childId FROM part_boms b JOIN tree ON b.parentId = tree.id)
     SELECT COUNT(*) AS found FROM tree WHERE id = @part`)
   return list.map((entry: unknown) => {
-    const child = typeof entry === 'object' && entry !== null ? entry as Record<string, unknown> : {}
+    const child = isJsonRecord(entry) ? entry : {}
     const childId = text(child.partId)
     if (!childId || !known.get(childId)) throw new Refusal(1, '子件不存在')
     if (partId !== undefined) {

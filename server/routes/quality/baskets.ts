@@ -2,7 +2,7 @@
  * The baskets of production: the rolling schedule over their groups, the route of one basket and its
  * next step, the steps reported on it, the worker of a badge, and the process report.
  */
-import { type Fields, isJsonList, Refusal, type RouteContext, Said } from '../../api'
+import { type Fields, isJsonList, isJsonRecord, Refusal, type RouteContext, Said } from '../../api'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 
@@ -53,7 +53,7 @@ export function basketQueries(db: Db) {
 /** The route steps a list of chosen steps names, in route order; a step off the route refuses. */
 export function chosenSteps(parsed: unknown[], route: readonly StepRow[], what: string): StepRow[] {
   const ids = new Set(parsed.map((step: unknown) =>
-    typeof step === 'object' && step !== null ? String(Reflect.get(step, 'processId')) : ''))
+    isJsonRecord(step) ? String(step.processId) : ''))
   const known = route.filter(step => ids.has(String(step.processId)))
   if (known.length !== ids.size) throw new Refusal(1, `${what}不在该筐码的工艺路线上`)
   return known
