@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { installFakePlatform } from '@/test/platform'
 import { isFilled } from '@/values'
-import { type Check, firstFailure, firstMissing, firstRowFailure, messageOf, toastFailure } from './records'
+import { type Check, firstFailure, firstRowFailure, messageOf, toastFailure } from './records'
 
 describe('messageOf and toastFailure', () => {
   let fake: FakePlatform
@@ -24,22 +24,6 @@ describe('messageOf and toastFailure', () => {
   })
 })
 
-describe('firstMissing', () => {
-  const checks = [
-    { key: 'partnerId', text: '请选择供应商！' },
-    { key: 'qty', text: '请输入数量！' },
-  ] as const
-
-  it('names the first unfilled field in the order of the checks', () => {
-    expect(firstMissing(checks, { qty: '', partnerId: 0 })).toBe('请选择供应商！')
-    expect(firstMissing(checks, { partnerId: 'P-1' })).toBe('请输入数量！')
-  })
-
-  it('answers nothing when every field is filled', () => {
-    expect(firstMissing(checks, { partnerId: 'P-1', qty: '0' })).toBeUndefined()
-  })
-})
-
 describe('firstFailure', () => {
   interface Line { partCode?: string, qty?: unknown, weightControl?: boolean, avgWeight?: unknown, whId?: unknown }
   const checks: Check<Line>[] = [
@@ -50,6 +34,7 @@ describe('firstFailure', () => {
   ]
   it.each([
     { name: 'nothing entered names the first check only', line: {}, text: '请输入物料编码！' },
+    { name: 'a filled field passes on to the next check', line: { qty: '', partCode: 'A' }, text: '请输入数量！' },
     { name: 'a typed zero is filled', line: { partCode: 'A', qty: '0', whId: '9' }, text: undefined },
     { name: 'a server 0 is not', line: { partCode: 'A', qty: 0, whId: '9' }, text: '请输入数量！' },
     { name: 'a rule of its own runs in its place', line: { partCode: 'A', qty: '1', weightControl: true },

@@ -20,14 +20,6 @@ export interface RequiredCheck<Key extends string = string> {
   text: string
 }
 
-/** The toast text of the first required field left unfilled, or `undefined` when all are filled. */
-export function firstMissing<Key extends string>(
-  checks: readonly RequiredCheck<Key>[],
-  record: Readonly<Partial<Record<Key, unknown>>>,
-): string | undefined {
-  return checks.find(check => !isFilled(record[check.key]))?.text
-}
-
 /**
  * One check of a save, run in order: a required field (only while `when` holds; `filled` replaces the
  * usual rule where a form counts differently), or a rule of its own answering its toast text or nothing.

@@ -3,20 +3,6 @@ import type { StoredValue } from '@/platform'
 import type { SessionReply } from '@/store'
 import { isRecord } from '@/values'
 import { defineService } from './caller'
-import type { ServerRow, TextOrNumber } from './records'
-
-export interface LoginUser extends ServerRow {
-  userId: TextOrNumber
-}
-
-/** `data` of a login reply (1013 sends the same, without the warehouse flag). */
-export interface LoginReply extends ServerRow {
-  sid: string
-  users: LoginUser
-  isWarehouse?: unknown
-  /** Shown in a toast when not empty. */
-  reason?: unknown
-}
 
 /** The three calls of signing in; none needs a session. */
 export const account = defineService({

@@ -8,13 +8,6 @@ export interface CompanyRow extends ServerRow {
   comCode: string
 }
 
-/** `data` of a successful switch. */
-export interface SwitchReply extends ServerRow {
-  reason?: unknown
-  sid: string
-  isWarehouse?: unknown
-}
-
 export const companies = defineService({
   getUsersComList: {
     path: 'user/getUsersComList',

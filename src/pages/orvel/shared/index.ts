@@ -8,6 +8,6 @@ export { joinStaff, splitStaff, staffNames, usersOf } from './staff'
 export { useDeviceTaking, useLatestDefault } from './use-device-taking'
 export { isLatest, readingText } from './latest'
 export {
-  actionsFor, DEVICE_ACTIONS, isStopped, logBadge, MARKING_COLOURS, STATE_CODES, stateCodeOf, statusLabel, STOPPED,
+  actionsFor, DEVICE_ACTIONS, isStopped, logBadge, MARKING_COLOURS, STATE_CODES, stateCodeOf, statusLabel,
 } from './device-states'
 export type { ActionType, Marking, StateCode } from './device-states'
