@@ -28,7 +28,7 @@ describe('the layer rule', () => {
     {
       name: 'the store reaches common by alias',
       file: 'src/store/x.ts',
-      code: "import { isRecord } from '@/common/records'",
+      code: "import { firstFailure } from '@/common/checks'",
     },
     { name: 'the store reaches the shell', file: 'src/store/x.ts', code: "import '@/shell'" },
     {

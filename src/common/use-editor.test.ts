@@ -7,7 +7,7 @@ import { deferred, flushPromises } from '@/test/deferred'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import { mergePart, toFront } from './hand-back'
-import type { Check } from './records'
+import type { Check } from './checks'
 import { type EditorOptions, useEditor } from './use-editor'
 
 const BELOW = '/pages/part/list'

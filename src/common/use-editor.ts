@@ -1,9 +1,10 @@
 import { computed, type MaybeRefOrGetter, shallowReadonly, shallowRef, toValue } from 'vue'
 import { platform } from '@/platform'
 import type { SlotName } from '@/store'
+import { type Check, firstFailure } from './checks'
+import { messageOf, toastFailure } from './failures'
 import { applySlots, clearSlots, type SlotAppliers } from './hand-back'
 import { leaveLater } from './leave-page'
-import { type Check, firstFailure, messageOf, toastFailure } from './records'
 import { useOneAtATime } from './use-one-at-a-time'
 
 export const EDITOR_TEXT = {

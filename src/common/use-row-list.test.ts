@@ -7,7 +7,7 @@ import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import { registerTestPages } from '@/test/test-pages'
 import { mergePart } from './hand-back'
-import type { Check } from './records'
+import type { Check } from './checks'
 import { type RowListOptions, useRowList } from './use-row-list'
 
 const BELOW = '/pages/orderList/mw/mwdetail'

@@ -2,7 +2,7 @@ import { computed, shallowReadonly, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { TEXT } from '@/values'
 import type { SlotAppliers } from './hand-back'
-import { type Check, firstRowFailure } from './records'
+import { type Check, firstRowFailure } from './checks'
 import { type Lookup, useEditor } from './use-editor'
 
 /** A row of the list with the key it is drawn by: rows come without ids, and new rows have none yet. */

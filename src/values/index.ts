@@ -3,8 +3,8 @@
 // may use them.
 export { amountOf, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals } from './figures'
 export { replace, replaceString } from './filters'
-export { newestWins } from './latest'
-export type { Ticket } from './latest'
+export { newestWins } from './newest-wins'
+export type { Ticket } from './newest-wins'
 export {
   flatFields, isFilled, isOn, isRecord, keyed, records, rowKeys, sameId, takeRecord,
 } from './records'

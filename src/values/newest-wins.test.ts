@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newestWins } from './latest'
+import { newestWins } from './newest-wins'
 
 describe('newestWins', () => {
   it('counts only the newest ask, whatever order the answers arrive in', () => {

@@ -1,28 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { FakePlatform } from '@/platform/fake'
-import { installFakePlatform } from '@/test/platform'
+import { describe, expect, it } from 'vitest'
 import { isFilled } from '@/values'
-import { type Check, firstFailure, firstRowFailure, messageOf, toastFailure } from './records'
-
-describe('messageOf and toastFailure', () => {
-  let fake: FakePlatform
-  beforeEach(() => {
-    fake = installFakePlatform()
-  })
-
-  it.each([
-    { name: 'a refusal with a message', failure: { code: 1, msg: '单据不存在' }, msg: '单据不存在' },
-    { name: 'no reply', failure: undefined, msg: undefined },
-    { name: 'an error page', failure: '<html><body>502</body></html>', msg: undefined },
-    { name: 'an empty message', failure: { code: 1, msg: '' }, msg: undefined },
-    { name: 'a message that is not text', failure: { code: 1, msg: { text: 'x' } }, msg: undefined },
-    { name: 'a refusal without message', failure: { code: 1 }, msg: undefined },
-  ])('$name', ({ failure, msg }) => {
-    expect(messageOf(failure)).toBe(msg)
-    toastFailure(failure)
-    expect(fake.ui.toasts).toEqual(msg === undefined ? [] : [msg])
-  })
-})
+import { type Check, firstFailure, firstRowFailure } from './checks'
 
 describe('firstFailure', () => {
   interface Line { partCode?: string, qty?: unknown, weightControl?: boolean, avgWeight?: unknown, whId?: unknown }
