@@ -4,12 +4,12 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import * as services from '@/services'
 import {
-  account, asFormFields, ashWeights, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, dutyShifts,
-  furnaceSchedule, handovers, lineLists, lineSources, master, notices, prices, quality, readSessionReply, reasons,
-  shopDevices, shopSheets, TYPE_LIST_CODES, typeListName, uploadPartPicture, work, workspace,
+  account, ashWeights, board, companies, dictionary, DOCUMENT_TYPE_CODES, documents, dutyShifts, furnaceSchedule,
+  handovers, lineLists, lineSources, master, notices, prices, quality, readSessionReply, reasons, shopDevices,
+  shopSheets, TYPE_LIST_CODES, typeListName, uploadPartPicture, work, workspace,
 } from '@/services'
 import { shared } from '@/store'
-import { isRecord } from '@/values'
+import { flatFields, isRecord } from '@/values'
 import { buildServer } from '../server/build-server'
 import { injectHttp } from './inject-http'
 
@@ -385,7 +385,7 @@ describe('services against the stand-in', () => {
     }
     await expect(master.addPartners({ sid: shared.sid, ...form })).resolves.toBeUndefined()
     const [row] = await master.getAppPartnersList({ searchContent: '联调', limit: 10, page: 1 })
-    await expect(master.updatePartners(asFormFields({ ...row, isPoint: true }))).resolves.toBeUndefined()
+    await expect(master.updatePartners(flatFields({ ...row, isPoint: true }))).resolves.toBeUndefined()
     await expect(master.delPartners(row!.partnerId)).resolves.toBeUndefined()
     await expect(master.delPartners('1201')).rejects.toMatchObject({ msg: '该合作伙伴已被业务单据使用，不能删除' })
   })

@@ -33,17 +33,6 @@ export type FormFields = Fields
 
 const nothing = () => undefined
 
-/** A record as form fields: flat values as they are, a nested record or list as its JSON text. */
-export function asFormFields(record: Readonly<Record<string, unknown>>): FormFields {
-  const fields: Record<string, string | number | boolean | null> = {}
-  for (const [key, value] of Object.entries(record)) {
-    if (value === undefined) continue
-    const flat = value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-    fields[key] = flat ? value : JSON.stringify(value)
-  }
-  return fields
-}
-
 export const master = defineService({
   getAppPartnersList: {
     path: 'partners/getAppPartnersList',

@@ -1,6 +1,6 @@
 import type { Check } from '@/common'
-import { asFormFields, type FormFields, type ServerRow } from '@/services'
-import { records } from '@/values'
+import { type FormFields, type ServerRow } from '@/services'
+import { flatFields, records } from '@/values'
 
 /** The part being edited: the handed record with all its keys, or a new part; `bom` its children in order. */
 export type PartForm = ServerRow & { bom: ServerRow[] }
@@ -47,7 +47,7 @@ export function partSave(form: Readonly<PartForm>): { update: boolean, fields: F
   const { bom, ...rest } = form
   const sent: ServerRow = { ...rest }
   if (update) for (const key of SERVER_KEYS) delete sent[key]
-  return { update, fields: { ...asFormFields(sent), json: JSON.stringify(bom) } }
+  return { update, fields: { ...flatFields(sent), json: JSON.stringify(bom) } }
 }
 
 /** The property picker's fixed entries, after "请选择". */

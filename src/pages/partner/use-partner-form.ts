@@ -1,11 +1,9 @@
 import { ref, shallowRef } from 'vue'
 import { takeOver, useEditor } from '@/common'
 import { platform } from '@/platform'
-import {
-  asFormFields, dictionary, master, type PartnerCategoryRecord, type PaymentTermRecord, type ServerRow,
-} from '@/services'
+import { dictionary, master, type PartnerCategoryRecord, type PaymentTermRecord, type ServerRow } from '@/services'
 import { shared } from '@/store'
-import { isRecord, records } from '@/values'
+import { flatFields, isRecord, records } from '@/values'
 import { editForm, newPartnerForm, type PartnerMode, ROLE_RULES, roleMissing, tickedOf } from './partner-form'
 
 /** ms between the success toast and going back; the page below reloads in its show step. */
@@ -36,7 +34,7 @@ export function usePartnerForm(mode: PartnerMode) {
   }
 
   function fields() {
-    const sent = asFormFields(form.value)
+    const sent = flatFields(form.value)
     // the add page sends the session id of its opening itself, where the request client would put it
     return mode === 'add' ? { sid, ...sent } : sent
   }
