@@ -91,3 +91,13 @@ it('keeps the newer detail when an older show\'s answer arrives after it', async
   expect(page.infoRows.value.find(r => r.label === '合作伙伴名称')?.value).toBe('新名')
   expect(page.addresses.value).toEqual([])
 })
+
+it('draws every address under a key of its own, with or without an id', async () => {
+  const page = scope.run(usePartnerDetail)
+  page.take(handOver({ partnerId: '1201' }))
+  void page.load()
+  const address = [{ addrId: '1', addrAbbr: '仓' }, { addrAbbr: '厂' }, { addrId: '1', addrAbbr: '店' }]
+  await fake.http.answer(ok({ partners: { partnerId: '1201' }, address }))
+  const keys = page.addresses.value.map(a => a.key)
+  expect(new Set(keys).size).toBe(3)
+})

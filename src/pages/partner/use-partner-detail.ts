@@ -3,7 +3,7 @@ import { handOver, takeOver, toastFailure, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, master, type ServerRow, type TextOrNumber } from '@/services'
 import { stack } from '@/shell'
-import { isRecord, newestWins, records, TEXT } from '@/values'
+import { isRecord, keyed, newestWins, records, TEXT } from '@/values'
 import { addressRows, partnerInfoRows } from './partner-views'
 
 export const PARTNER_EDIT_PATH = '/pages/partner/edit'
@@ -89,8 +89,8 @@ export function usePartnerDetail() {
   return {
     partner: shallowReadonly(partner),
     infoRows: computed(() => partner.value ? partnerInfoRows(partner.value) : []),
-    addresses: computed(() => addresses.value.map((address, i) => ({
-      key: String(address.addrId ?? i),
+    addresses: computed(() => keyed(addresses.value, address => String(address.addrId ?? '')).map(([key, address]) => ({
+      key,
       rows: addressRows(address),
     }))),
     menu: MENU,
