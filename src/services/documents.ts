@@ -1,4 +1,4 @@
-import { type ApprovalVerb, type FieldValue, type Fields } from '@/common'
+import type { ApprovalVerb, FieldValue, Fields } from '@/common'
 import { capitalise } from '@/values'
 import { dataKey, dataOf, dataRows, defineService, pagedRows } from './caller'
 import type { DocumentListRow, DocumentRecord, PriceEntry, SalesOrderCodeRecord } from './records'
@@ -18,8 +18,6 @@ export type DocType = Exclude<DocumentTypeCode, 'pq'>
  * inspection ("cl") keeps results instead.
  */
 export type LinedType = Exclude<DocType, 'cl'>
-
-export type { ApprovalVerb }
 
 /** `posheets/submitPoSheets`, `mwsheets/delMwSheets`, `pqsheets/unauditPqSheets`. */
 export const actionPath = (type: DocumentTypeCode, verb: ApprovalVerb) =>

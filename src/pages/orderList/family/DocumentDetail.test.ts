@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { handOver } from '@/common'
 import type { FakePlatform } from '@/platform/fake'
+import { type LinedType } from '@/services'
 import { resetStack } from '@/shell'
 import { resetShared, updateAppSetting } from '@/store'
 import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
 import { openedUrls, type RecordedStack, recordStack } from '@/test/stack'
 import DocumentDetail from './DocumentDetail.vue'
-import { detailPath, type LinedType } from './paths'
+import { detailPath } from './paths'
 
 let fake: FakePlatform
 let recorded: RecordedStack

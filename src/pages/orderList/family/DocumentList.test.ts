@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
+import { type DocType } from '@/services'
 import { resetStack } from '@/shell'
 import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
 import DocumentList from './DocumentList.vue'
-import { type DocType, listPath } from './paths'
+import { listPath } from './paths'
 
 let fake: FakePlatform
 beforeEach(() => {

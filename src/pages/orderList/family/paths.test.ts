@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { actionPath, documentKey } from '@/services'
 import { findRoute } from '@/shell'
 import { DOCUMENT_FAMILY_PAGES } from './pages'
-import {
-  actionPath, BOM_EDITOR_PATH, detailPath, editorPath, keyOf, lineKeyOf, LIST_CODES, lineViewPath, listPath,
-} from './paths'
+import { BOM_EDITOR_PATH, detailPath, editorPath, lineKeyOf, LIST_CODES, lineViewPath, listPath } from './paths'
 
 describe('the endpoints of the status actions', () => {
   it.each([
@@ -18,9 +17,9 @@ describe('the endpoints of the status actions', () => {
   })
 
   it.each([
-    { name: 'purchase order', keys: [keyOf('po'), lineKeyOf('po')], expected: ['poId', 'poDid'] },
-    { name: 'outsourcing order', keys: [keyOf('co'), lineKeyOf('co')], expected: ['coId', 'coDid'] },
-    { name: 'IPQC sheet', keys: [keyOf('pq'), lineKeyOf('pq')], expected: ['pqId', 'pqDid'] },
+    { name: 'purchase order', keys: [documentKey('po'), lineKeyOf('po')], expected: ['poId', 'poDid'] },
+    { name: 'outsourcing order', keys: [documentKey('co'), lineKeyOf('co')], expected: ['coId', 'coDid'] },
+    { name: 'IPQC sheet', keys: [documentKey('pq'), lineKeyOf('pq')], expected: ['pqId', 'pqDid'] },
   ])('$name: the document and line keys', ({ keys, expected }) => {
     expect(keys).toEqual(expected)
   })

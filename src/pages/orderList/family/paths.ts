@@ -1,9 +1,6 @@
 import type { DocType, DocumentTypeCode, LinedType } from '@/services'
 import { listSpecOf, type ListPaths } from './list-specs'
 
-export { actionPath, type ApprovalVerb, documentKey as keyOf } from '@/services'
-export type { DocType, LinedType } from '@/services'
-
 /** Every business document of the family, each with its list. */
 export const DOC_CODES = ['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'cl', 'mw'] as const satisfies readonly DocType[]
 

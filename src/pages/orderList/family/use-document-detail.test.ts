@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handOver } from '@/common'
 import type { FakePlatform } from '@/platform/fake'
+import type { LinedType } from '@/services'
 import { resetShared } from '@/store'
 import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import { type RecordedStack, recordStack } from '@/test/stack'
-import type { LinedType } from './paths'
 import { useDocumentDetail } from './use-document-detail'
 
 let fake: FakePlatform

@@ -1,10 +1,10 @@
 import { computed, shallowReadonly, shallowRef } from 'vue'
 import { fieldsOf, handOver, statusOf, useApproval, useLatestLoad } from '@/common'
-import { documents, type ServerRow } from '@/services'
+import { documentKey, documents, type LinedType, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
 import { isFilled, isRecord, keyed, records, shown, takeRecord } from '@/values'
 import { approvalSpecOf, detailSpecOf } from './detail-specs'
-import { BOM_EDITOR_PATH, editorPath, type LinedType, keyOf, lineKeyOf, lineViewPath } from './paths'
+import { BOM_EDITOR_PATH, editorPath, lineKeyOf, lineViewPath } from './paths'
 import { useOperationMenu } from './use-operation-menu'
 import { cardCellsOf, detailBadgeOf, headerRowsOf } from './views'
 
@@ -67,7 +67,7 @@ export function useDocumentDetail(type: LinedType) {
   /** The bill of materials of a line: the header's key, the line's key, the type and the handed status. */
   function openBom(line: ServerRow): Promise<void> {
     const msg = {
-      [keyOf(type)]: sheets.value?.[keyOf(type)],
+      [documentKey(type)]: sheets.value?.[documentKey(type)],
       [lineKeyOf(type)]: line[lineKeyOf(type)],
       type,
       status: status.value,

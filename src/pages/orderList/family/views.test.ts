@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Status } from '@/common'
-import type { ServerRow } from '@/services'
+import type { LinedType, ServerRow } from '@/services'
 import { detailSpecOf } from './detail-specs'
 import { listSpecOf, tabsOf } from './list-specs'
-import type { LinedType, ListType } from './paths'
+import type { ListType } from './paths'
 import {
   cardCellsOf,
   detailBadgeOf,

@@ -1,11 +1,12 @@
 import { type Status, STATUS_TABS } from '@/common'
 import type { LabelledRow } from '@/components'
 import type { ServerRow } from '@/services'
+import { type LinedType } from '@/services'
 import { amountOf, isFilled, isNonZero, numberOf, shown, twoDecimals } from '@/values'
 import type { CardCell, CardSpec, DetailSpec, MarkName } from './detail-specs'
 import { lineViewRowsOf } from './line-view-specs'
 import type { ListCell, ListSpec } from './list-specs'
-import { codeKeyOf, dateKeyOf, type LinedType } from './paths'
+import { codeKeyOf, dateKeyOf } from './paths'
 
 /*
  * The texts of the family's rows and cards, worked out from a row and its type's table entry; the pages

@@ -1,5 +1,4 @@
-import type { ServerRow } from '@/services'
-import type { LinedType } from '../paths'
+import type { LinedType, ServerRow } from '@/services'
 
 /** What every line block of a card is given. */
 export interface LineBlockProps {
