@@ -1,4 +1,4 @@
-import { type Envelope, type Fields } from '@/common'
+import type { Envelope, Fields } from '@/common'
 import { isRecord } from '@/values'
 import { defineService, pagedRows } from './caller'
 import type { ShopFloorQuery } from './duty-shifts'

@@ -1,5 +1,5 @@
 import type { Check } from '@/common'
-import { type FormFields, type ServerRow } from '@/services'
+import type { FormFields, ServerRow } from '@/services'
 import { flatFields, records } from '@/values'
 
 /** The part being edited: the handed record with all its keys, or a new part; `bom` its children in order. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import { type DocType } from '@/services'
+import type { DocType } from '@/services'
 import { resetStack } from '@/shell'
 import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'

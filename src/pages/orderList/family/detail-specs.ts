@@ -14,9 +14,6 @@ export interface HeaderRow {
   show?: 'atAudit' | 'whenSet'
 }
 
-/** The small picture that marks a value in a line card and its explanation in the legend. */
-export type { MarkName }
-
 export interface LegendEntry {
   mark: MarkName
   text: string
