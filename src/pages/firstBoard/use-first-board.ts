@@ -3,7 +3,7 @@ import { handOver } from '@/common'
 import { board, dictionary, notices, type RoleCard, type TodoEntry } from '@/services'
 import { removeTabBarBadge, setTabBarBadge, stack } from '@/shell'
 import { shared, updateAppSetting } from '@/store'
-import { records } from '@/values'
+import { newestWins, records } from '@/values'
 import { roleHeader, shownFigures, todoCount } from './role-cards'
 
 /** The tab that carries the to-do badge. */
@@ -34,15 +34,13 @@ export function useFirstBoard() {
     }
   }
 
-  // Each show asks again; a reply that comes after a newer one has been shown is dropped.
-  let asked = 0
-  let applied = 0
+  // Each show asks again; only the newest show's reply is drawn.
+  const asks = newestWins()
   async function getServerData(): Promise<void> {
-    const ticket = ++asked
+    const isNewest = asks.take()
     try {
       const next = await board.getFirstBoard()
-      if (ticket < applied) return
-      applied = ticket
+      if (!isNewest()) return
       cards.value = records(next)
     }
     catch {
