@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, expect, it } from 'vitest'
-import { CALL_BOUNDS } from './api'
+import { CALL_BOUNDS, jsonText } from './api'
 import { envelopeOf, post, signedIn } from './testing'
 
 const opened: FastifyInstance[] = []
@@ -64,4 +64,17 @@ it('refuses a megabyte of multibyte text in a search as too large a body', async
   const { app, sid } = standIn()
   const reply = await post(app, 'sheets/getAppSheetsList', { sid, type: 'po', searchContent: long('铜', 350_000) })
   expect(envelopeOf(reply)).toEqual({ code: 1, msg: '请求内容过大', data: null })
+})
+
+it.each([
+  { name: 'a text as sent, spaces kept', value: ' A-01 ', text: ' A-01 ' },
+  { name: 'a number as its decimal text', value: 12.5, text: '12.5' },
+  { name: 'zero', value: 0, text: '0' },
+  { name: 'a number too large to keep', value: JSON.parse('1e999') as unknown, text: '' },
+  { name: 'null', value: null, text: '' },
+  { name: 'a flag', value: true, text: '' },
+  { name: 'a record', value: { id: 1 }, text: '' },
+  { name: 'a list', value: ['1'], text: '' },
+])('a JSON value as text: $name', ({ value, text }) => {
+  expect(jsonText(value)).toBe(text)
 })

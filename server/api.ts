@@ -46,6 +46,13 @@ export const isJsonRecord = (value: unknown): value is JsonRecord =>
 export const isJsonList = (value: unknown): value is unknown[] => Array.isArray(value)
 export const isRecordList = (value: unknown): value is JsonRecord[] => Array.isArray(value) && value.every(isJsonRecord)
 
+/**
+ * A JSON value as the text it stands for: a text as sent, a number as its decimal text; anything else (null,
+ * a flag, a record, a list, a number too large to keep such as 1e999) is ''. Trimming is the caller's choice.
+ */
+export const jsonText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
 /** The fields of a form-encoded call, every value as text. */
 export class Fields {
   private constructor(private readonly values: ReadonlyMap<string, string>) {}

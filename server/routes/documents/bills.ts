@@ -2,7 +2,7 @@
  * The material list of a document line (outsourcing orders and production warehousing): listed for a line
  * of the handed document in the session's company, and replaced whole while the document is not submitted.
  */
-import { type Fields, isJsonList, isJsonRecord, MALFORMED, Refusal, type RouteContext } from '../../api'
+import { type Fields, isJsonList, isJsonRecord, jsonText, MALFORMED, Refusal, type RouteContext } from '../../api'
 import { type Db, wireAll } from '../../db'
 import { SUBMITTED } from './inspection'
 import type { BillType } from '../../vocabulary'
@@ -18,8 +18,6 @@ type BillKind = typeof BILL_KINDS[number]['kind']
 // columns of a row, and the names the list reads beside them: never kept in `fields`
 const OWN_KEYS = new Set(['lineId', 'seq', 'partId', 'partCode', 'partName', 'partSpec', 'uomId', 'uomName', 'qty',
   'whId', 'whName', 'fields'])
-
-const textOf = (value: unknown) => typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The line the call names, checked to be a line of the named document in the session's company. */
 function lineOf(db: Db, kind: BillKind, fields: Fields, comCode: string) {
@@ -40,13 +38,13 @@ interface BillRow {
 
 function billRow(db: Db, sent: unknown, n: number): BillRow {
   if (!isJsonRecord(sent)) throw new Refusal(1, MALFORMED)
-  const partId = textOf(sent.partId)
+  const partId = jsonText(sent.partId)
   if (!partId || !db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId)) {
     throw new Refusal(1, `第${n}行请选择物料编码`)
   }
   const qty = typeof sent.qty === 'string' && sent.qty.trim() !== '' ? Number(sent.qty) : sent.qty
   if (typeof qty !== 'number' || !Number.isFinite(qty)) throw new Refusal(1, `第${n}行数量必须是数字`)
-  const whId = textOf(sent.whId)
+  const whId = jsonText(sent.whId)
   const knownWarehouse = whId !== '' && db.prepare('SELECT 1 FROM warehouses WHERE whId = ?').get(whId) !== undefined
   const more = Object.fromEntries(Object.entries(sent).filter(([key]) => !OWN_KEYS.has(key)))
   return { partId, qty, whId: knownWarehouse ? whId : null, more }

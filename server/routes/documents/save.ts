@@ -8,7 +8,7 @@
  * it keeps are listed in `soFilesList`, and a stored picture left out of the list is dropped.
  */
 import { randomBytes } from 'node:crypto'
-import { isJsonList, isJsonRecord, type JsonRecord as Json, Refusal, type RouteContext } from '../../api'
+import { isJsonList, isJsonRecord, type JsonRecord as Json, jsonText, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
 import type { Db } from '../../db'
@@ -57,8 +57,7 @@ export const savePath = (kind: TypeKind) => `addbill/add${capital(kind)}SheetsDe
 
 /** A key the caller sent as text or a number; anything else names nothing. */
 function keyText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return typeof value === 'string' ? value.trim() : ''
+  return jsonText(value).trim()
 }
 
 /** A quantity or price: absent or empty is none; otherwise a bounded decimal, as a number or as text. */

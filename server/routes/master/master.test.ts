@@ -159,6 +159,14 @@ describe('part code, add and update', () => {
     ])
   })
 
+  it('keeps no child quantity too large for a number as the text "Infinity"', async () => {
+    const reply = await call('parts/addParts', {
+      ...part, partCode: 'CP-0102', json: '[{"partId":"2102","qty":1e999,"bomremark":""}]',
+    })
+    const partId = (reply.data as { partId: string }).partId
+    expect(db.prepare('SELECT qty FROM part_boms WHERE parentId = ?').all(partId)).toEqual([{ qty: '' }])
+  })
+
   it('takes a new part as the editor sends it: every field, the empty ones empty, a lead time of 0', async () => {
     const empty = Object.fromEntries(['subCateId', 'methodName', 'partSpec', 'endDate', 'supplierId', 'stdPPrice',
       'customerId', 'wsId', 'weight', 'safeQty', 'remark'].map(key => [key, '']))

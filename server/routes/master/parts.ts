@@ -1,4 +1,4 @@
-import { type Fields, isJsonList, isJsonRecord, Refusal, type RouteContext } from '../../api'
+import { type Fields, isJsonList, isJsonRecord, jsonText, Refusal, type RouteContext } from '../../api'
 import { type Db, wire } from '../../db'
 import { nextKey } from '../../counters'
 import { plantDay } from '../../plant-clock'
@@ -44,8 +44,6 @@ interface Child {
   bomremark: string
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** The children of `json`, in order; each must be a known part other than the part itself. */
 function childrenOf(db: Db, fields: Fields, partId: string | undefined): Child[] | undefined {
   if (!fields.has('json')) return undefined
@@ -57,13 +55,13 @@ function childrenOf(db: Db, fields: Fields, partId: string | undefined): Child[]
     SELECT COUNT(*) AS found FROM tree WHERE id = @part`)
   return list.map((entry: unknown) => {
     const child = isJsonRecord(entry) ? entry : {}
-    const childId = text(child.partId)
+    const childId = jsonText(child.partId)
     if (!childId || !known.get(childId)) throw new Refusal(1, '子件不存在')
     if (partId !== undefined) {
       if (childId === partId) throw new Refusal(1, '子件不能是物料本身')
       if ((below.get({ child: childId, part: partId })?.found ?? 0) > 0) throw new Refusal(1, '子件中已含有该物料，不能循环引用')
     }
-    return { childId, qty: text(child.qty), bomremark: text(child.bomremark) }
+    return { childId, qty: jsonText(child.qty), bomremark: jsonText(child.bomremark) }
   })
 }
 

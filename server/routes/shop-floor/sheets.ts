@@ -1,5 +1,5 @@
 /* The batching (mx), completion (mc) and remelting (mz) sheets: list, read, save, confirm, delete. */
-import { isJsonRecord, type JsonRecord as Json, isRecordList, Refusal, type RouteContext } from '../../api'
+import { isJsonRecord, type JsonRecord as Json, isRecordList, jsonText, Refusal, type RouteContext } from '../../api'
 import { boundedDecimal, isDay } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
 import { plantTime } from '../../plant-clock'
@@ -57,7 +57,7 @@ const FAMILIES: Record<Family, FamilySpec> = {
 
 const capital = (x: Family) => x === 'mx' ? 'Mx' : x === 'mc' ? 'Mc' : 'Mz'
 
-const text = (value: unknown) => typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+const text = (value: unknown) => jsonText(value).trim()
 
 
 export function sheetRoutes({ api, db, now }: RouteContext): void {

@@ -1,5 +1,5 @@
 import type { RouteContext } from '../../api'
-import { type Fields, isJsonList, isJsonRecord, MALFORMED, Refusal } from '../../api'
+import { type Fields, isJsonList, isJsonRecord, jsonText, MALFORMED, Refusal } from '../../api'
 import { isDay } from '../../checks'
 import { nextKey } from '../../counters'
 import { plantDay } from '../../plant-clock'
@@ -56,13 +56,9 @@ function kindOf(fields: Fields): Kind {
   return kind
 }
 
-/** A JSON field holding a record or a list; anything else is a refusal. */
-
 /** Text of a record's field as the app sends it: a number becomes its text, anything else ''. */
 function textOf(record: Loose, key: string): string {
-  const value = record[key]
-  if (typeof value === 'string') return value.trim()
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return jsonText(record[key]).trim()
 }
 
 /** A progress as typed: the empty text is 0; anything but a number from 0 to 100 is refused. */
