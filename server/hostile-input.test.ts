@@ -5,9 +5,10 @@
  */
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { API_PREFIX, Fields } from './api'
-import { DECIMAL_LIMIT, isDay } from './checks'
+import { API_PREFIX, Fields, isJsonRecord, isRecordList } from './api'
+import { DECIMAL_LIMIT } from './checks'
 import { buildServer } from './build-server'
+import type { Db } from './db'
 
 /** 09:30 in China on 2027-01-05. */
 const MORNING = Date.UTC(2027, 0, 5, 1, 30)
@@ -29,6 +30,8 @@ interface Probe {
   sid: string
   /** Every API path the server answers POST on. */
   paths: string[]
+  /** The stored cells that hold an impossible day or figure. */
+  impossibleCells: () => string[]
 }
 
 function routeTable(app: FastifyInstance): string[] {
@@ -42,7 +45,8 @@ let probe: Probe
 beforeAll(async () => {
   const app = buildServer({ log: () => undefined, now: () => MORNING })
   await app.ready()
-  probe = { app, sid: app.zevrin.createSession('10001'), paths: routeTable(app) }
+  const sid = app.zevrin.createSession('10001')
+  probe = { app, sid, paths: routeTable(app), impossibleCells: cellScan(app.zevrin.db) }
 })
 afterAll(() => probe.app.close())
 
@@ -129,6 +133,9 @@ const ODD_VALUES: unknown[] = [
   '中'.repeat(3000), true, 'NaN',
 ]
 
+/** JSON texts of the wrong shape for a record or a list of records. */
+const ODD_SHAPES = ['', 'null', '[]', '{}', '[null]', '[[]]', '{"a":null}', '[{"a":null}]']
+
 type Sent = Record<string, string | Record<string, unknown> | Record<string, unknown>[]>
 /** Saves the stand-in takes as they stand: the probe changes one value of one at a time. */
 const SAVES: { path: string, fields: Sent }[] = [
@@ -162,83 +169,100 @@ const SAVES: { path: string, fields: Sent }[] = [
     details: [{ clFlag: 1, qty: 5, whId: '904', reasonCode: 'CL01', duty: 2, lineRemark: '' }] } },
   { path: 'prices/addPrices', fields: { type: 'po', partId: '2003', taxPrice: '60.5', beginDate: '2027-01-05',
     endDate: '', supplierId: '' } },
-  { path: 'pqreports/addPqReports', fields: { lotBarcode: 'TG2701A-003', processId: JSON.stringify([{ processId: 102 }]), employeeCode: 'E0003',
+  { path: 'pqreports/addPqReports', fields: { lotBarcode: 'TG2701A-003',
+    processId: JSON.stringify([{ processId: 102 }]), employeeCode: 'E0003',
     recQty: '500', scQty: '' } },
   { path: 'partners/addPartners', fields: { partnerCode: 'KH900', partnerAbbr: '测试', partnerName: '测试伙伴',
     isCustomer: 'true', cateId: '', payId: '' } },
 ]
+
+/** Each kind's open document as its editor loads it, to be saved back. */
+async function openDocuments(): Promise<{ path: string, fields: Sent }[]> {
+  const open = probe.app.zevrin.db.prepare<[string], { id: string, type: string }>(`SELECT MIN(id) AS id, type
+    FROM sheets WHERE status = 1 AND comCode = (SELECT comCode FROM sessions WHERE sid = ?) GROUP BY type`)
+    .all(probe.sid)
+  const saves = await Promise.all(open.map(async ({ id, type }) => {
+    const loaded = (await send('appHome/getAppSheetDetailsList', { type, id })).json<{ data: unknown }>().data
+    const path = `addbill/add${type.charAt(0).toUpperCase()}${type.slice(1)}SheetsDetails`
+    return isJsonRecord(loaded) && isJsonRecord(loaded.sheets) && isRecordList(loaded.details)
+      ? [{ path, fields: { sheets: loaded.sheets, details: loaded.details } }] : []
+  }))
+  return saves.flat().filter(save => probe.paths.includes(save.path))
+}
 
 /** The fields as the app posts them, JSON records as their text. */
 const formOf = (fields: Sent) => Object.fromEntries(Object.entries(fields)
   .map(([name, value]) => [name, typeof value === 'string' ? value : JSON.stringify(value)]))
 
 /** The save with one value changed: a form field, a field of a JSON record, or one of its first line. */
-function* changed(fields: Sent): Generator<Record<string, string>> {
-  const form = (change: Sent) => formOf({ ...fields, ...change })
+function* changed(fields: Sent): Generator<{ sent: Record<string, string>, odd: unknown }> {
+  const form = (change: Sent, odd: unknown) => ({ sent: formOf({ ...fields, ...change }), odd })
   for (const [name, value] of Object.entries(fields)) {
     if (typeof value === 'string') {
-      for (const odd of ODD_TEXTS) yield form({ [name]: odd })
+      for (const odd of ODD_TEXTS) yield form({ [name]: odd }, odd)
       continue
     }
-    for (const odd of ['', 'null', '[]', '{}', '[null]', '[[]]', '{"a":null}', '[{"a":null}]']) yield form({ [name]: odd })
+    for (const odd of ODD_SHAPES) yield form({ [name]: odd }, odd)
     const record = Array.isArray(value) ? value[0] ?? {} : value
-    const put = (change: Record<string, unknown>) => Array.isArray(value) ? [{ ...record, ...change }] : { ...record, ...change }
+    const put = (change: Record<string, unknown>) =>
+      Array.isArray(value) ? [{ ...record, ...change }] : { ...record, ...change }
     for (const key of Object.keys(record)) {
-      for (const odd of ODD_VALUES) yield form({ [name]: put({ [key]: odd }) })
-      yield form({ [name]: put({ [key]: undefined }) })
+      for (const odd of ODD_VALUES) yield form({ [name]: put({ [key]: odd }) }, odd)
+      yield form({ [name]: put({ [key]: undefined }) }, undefined)
     }
   }
 }
 
-/** A day column's text that names no day on the calendar (2027-02-30, 2027-1-1). */
-function impossibleDay(cell: unknown): boolean {
-  if (typeof cell !== 'string' || cell === '') return false
-  const day = /^\d{4}-\d{2}-\d{2}(?=$|[ T])/.exec(cell)?.[0]
-  return day === undefined || !isDay(day)
-}
+/** An odd value that could end up as an impossible day or figure: a number, or a text that starts as one. */
+const mayStoreImpossible = (odd: unknown) =>
+  typeof odd === 'number' || (typeof odd === 'string' && /^(-?[\d.]|NaN$|Infinity$)/.test(odd))
 
-/** A decimal column's value that is no figure the real server's columns keep. */
-const impossibleFigure = (cell: unknown) => cell !== null && !(typeof cell === 'number' && Math.abs(cell) < DECIMAL_LIMIT)
+/** A figure no decimal column of the real server keeps: not a number, not finite, or past DECIMAL_LIMIT. */
+const impossibleFigure = (column: string) =>
+  `${column} IS NOT NULL AND NOT (typeof(${column}) IN ('real', 'integer') AND abs(${column}) < ${DECIMAL_LIMIT})`
+/** A day that is not on the calendar (2027-02-30, 2027-1-1), alone or before a time. */
+const impossibleDay = (column: string) => `${column} <> '' AND (date(substr(${column}, 1, 10)) IS NOT
+  substr(${column}, 1, 10) OR (length(${column}) > 10 AND substr(${column}, 11, 1) NOT IN (' ', 'T')))`
 
-/** The cells of every table that hold a day off the calendar or a figure no decimal column keeps. */
-function impossibleCells(app: FastifyInstance): string[] {
-  const { db } = app.zevrin
+/**
+ * A scan of every table for a day off the calendar in a day column (one named "…Date") or a figure no
+ * decimal column keeps; the checks run in SQL, as the probe looks after every save.
+ */
+function cellScan(db: Db): () => string[] {
   const tables = db.prepare<[], { name: string }>(
     "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all()
-  const found: string[] = []
-  for (const { name: table } of tables) {
-    const columns = db.prepare<[], { name: string, type: string }>(`PRAGMA table_info("${table}")`).all()
-    const rules = columns.flatMap(({ name, type }) =>
-      type === 'REAL' ? [{ name, impossible: impossibleFigure }]
-      : type === 'TEXT' && /(^d|D)ate$/.test(name) ? [{ name, impossible: impossibleDay }] : [])
-    if (rules.length === 0) continue
-    const cells = db.prepare<[], Record<string, unknown>>(
-      `SELECT ${rules.map(r => `"${r.name}"`).join(', ')} FROM "${table}"`).all()
-    for (const row of cells) {
-      for (const { name, impossible } of rules) {
-        if (impossible(row[name])) found.push(`${table}.${name} = ${String(row[name]).slice(0, 40)}`)
-      }
-    }
-  }
-  return found
+  const queries = tables.flatMap(({ name: table }) =>
+    db.prepare<[], { name: string, type: string }>(`PRAGMA table_info("${table}")`).all().flatMap(({ name, type }) => {
+      const column = `"${name}"`
+      const rule = type === 'REAL' ? impossibleFigure(column)
+        : type === 'TEXT' && /(^d|D)ate$/.test(name) ? impossibleDay(column) : undefined
+      return rule ? [{ where: `${table}.${name}`, query: db.prepare<[], { cell: unknown }>(
+        `SELECT ${column} AS cell FROM "${table}" WHERE ${rule} LIMIT 3`) }] : []
+    }))
+  return () => queries.flatMap(({ where, query }) =>
+    query.all().map(({ cell }) => `${where} = ${String(cell).slice(0, 40)}`))
 }
 
 describe('the saves', () => {
   it('hold no impossible value as seeded', () => {
-    expect(impossibleCells(probe.app)).toEqual([])
+    expect(probe.impossibleCells()).toEqual([])
   })
 
   it('answer each changed value with an envelope and store no impossible value', async () => {
     const faults = new Set<string>()
-    for (const { path, fields } of SAVES) {
+    const documents = await openDocuments()
+    expect(documents.length).toBeGreaterThanOrEqual(8)
+    for (const { path, fields } of [...SAVES, ...documents]) {
       expect.soft((await send(path, formOf(fields))).json(), path).toMatchObject({ code: 0 })
-      for (const sent of changed(fields)) {
+      for (const { sent, odd } of changed(fields)) {
         const reply = await send(path, sent)
         const fault = faultOf(reply)
         if (fault) faults.add(`${path} ${JSON.stringify(sent).slice(0, 160)}: ${fault}`)
         // a later save may replace what this one stored: look at once
-        else if (reply.json<{ code: number }>().code === 0) {
-          for (const cell of impossibleCells(probe.app)) faults.add(`${path} stored ${cell}`)
+        else if (mayStoreImpossible(odd) && reply.json<{ code: number }>().code === 0) {
+          for (const cell of probe.impossibleCells()) {
+            if (![...faults].some(fault => fault.endsWith(cell))) faults.add(`${path} stored ${cell}`)
+          }
         }
       }
     }

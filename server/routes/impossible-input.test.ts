@@ -51,7 +51,8 @@ it.each<{ name: string, path: string, fields: Record<string, string>, msg: strin
   { name: 'a document quantity beyond what is kept', ...order({ qty: 1e308 }), msg: '第1行数量格式有误' },
   { name: 'a document price beyond what is kept', ...order({ taxPrice: '1000000000000' }), msg: '第1行含税单价格式有误' },
   { name: 'an IPQC quantity beyond what is kept', path: 'pqsheets/updatePqSheetsDetails', fields: {
-    sheets: json({ id: '7002', pqId: '7002' }), details: json([{ pqFlag: 3, qty: 1e308, whId: '901', reasonCode: 'PQ02' }]) },
+    sheets: json({ id: '7002', pqId: '7002' }),
+    details: json([{ pqFlag: 3, qty: 1e308, whId: '901', reasonCode: 'PQ02' }]) },
   msg: '第1行：数量须为不小于0的数字' },
   { name: 'an inspected quantity beyond what is kept', path: 'clsheets/updateClSheetsDetails', fields: { clId: '3901',
     details: json([{ clFlag: 1, qty: '1e308', whId: '904', reasonCode: 'CL01', duty: 2 }]) }, msg: '第1行检验数量格式有误' },
