@@ -58,6 +58,10 @@ it.each<{ name: string, path: string, fields: Record<string, string>, msg: strin
     details: json([{ clFlag: 1, qty: '1e308', whId: '904', reasonCode: 'CL01', duty: 2 }]) }, msg: '第1行检验数量格式有误' },
   { name: 'a reworked quantity beyond what is kept', path: 'pqredone/finishedPqRedone', fields: { recId: '1',
     redoneUserId: '10003', description: '', qty: '1e308', processId: '[]' }, msg: '数量须为不小于0的数字' },
+  { name: 'a bill quantity beyond what is kept', path: 'addbill/addMwBills', fields: { mwId: '3401', mwDid: '3401-1',
+    type: 'mw', bills: json([{ partId: '2001', qty: 1e308 }]) }, msg: '第1行数量格式有误' },
+  { name: 'a bill quantity below 0', path: 'addbill/addCoBills', fields: { coId: '3701', coDid: '3701-1', type: 'co',
+    bills: json([{ partId: '2001', qty: '-1e308' }]) }, msg: '第1行数量格式有误' },
   { name: 'a reported quantity beyond what is kept', path: 'pqreports/addPqReports', fields: {
     lotBarcode: 'TG2701A-003', processId: json([{ processId: 102 }]), employeeCode: 'E0003', recQty: '1e308' },
   msg: '接收数量须为不小于0的数字' },
