@@ -95,11 +95,37 @@ async function fieldsRead(path: string): Promise<string[]> {
   }
 }
 
+/** Bodies a client sends cut short, of another kind than it says, or of none. */
+const BOUNDARY = 'odd-boundary'
+const ODD_BODIES = [
+  { name: 'multipart cut short', type: `multipart/form-data; boundary=${BOUNDARY}`,
+    payload: `--${BOUNDARY}\r\nContent-Disposition: form-data; name="sid"\r\n\r\nx\r\n--${BOUNDARY}\r\nContent-Dis` },
+  { name: 'multipart without its boundary', type: 'multipart/form-data', payload: 'sid=x' },
+  { name: 'multipart of no parts', type: `multipart/form-data; boundary=${BOUNDARY}`, payload: 'just text' },
+  { name: 'multipart with a poisoned name', type: `multipart/form-data; boundary=${BOUNDARY}`,
+    payload: `--${BOUNDARY}\r\nContent-Disposition: form-data; name="__proto__"\r\n\r\nx\r\n--${BOUNDARY}--\r\n` },
+  { name: 'broken JSON', type: 'application/json', payload: '{"sid":' },
+  { name: 'JSON of a list', type: 'application/json', payload: '[1,2]' },
+  { name: 'plain text', type: 'text/plain', payload: 'sid=x' },
+  { name: 'no type', type: '', payload: 'sid=x' },
+  { name: 'a form of broken escapes', type: 'application/x-www-form-urlencoded', payload: 'sid=%E0%A4%A&type=%' },
+]
+
 describe('every API route', () => {
   it('is found in the route table', () => {
     expect(probe.paths.length).toBeGreaterThan(150)
     expect(probe.paths).toContain('orvel/mzsheets/addMzSheetsAndDetails')
     expect(probe.paths).toContain('partsfiles/uploadPartsFile')
+  })
+
+  it.each(ODD_BODIES)('answers a body of $name with an envelope, never HTTP 500', async ({ type, payload }) => {
+    const faults: string[] = []
+    for (const path of probe.paths) {
+      const headers = type ? { 'content-type': type } : {}
+      const fault = faultOf(await probe.app.inject({ method: 'POST', url: API_PREFIX + path, headers, payload }))
+      if (fault) faults.push(`${path}: ${fault}`)
+    }
+    expect(faults).toEqual([])
   })
 
   it('answers odd values in each field it reads with an envelope, never HTTP 500', async () => {
