@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { API_PREFIX, Fields, isJsonRecord, isRecordList } from './api'
 import { DECIMAL_LIMIT } from './checks'
 import { buildServer } from './build-server'
-import type { Db } from './db'
+import { type Db, wire } from './db'
 
 /** 09:30 in China on 2027-01-05. */
 const MORNING = Date.UTC(2027, 0, 5, 1, 30)
@@ -229,6 +229,20 @@ async function openDocuments(): Promise<{ path: string, fields: Sent }[]> {
   return saves.flat().filter(save => probe.paths.includes(save.path))
 }
 
+/** A stored record as its edit form posts it back: every value as text, flags as true or false. */
+function storedForm(table: string, key: string, id: string): Record<string, string> {
+  const row = wire(probe.app.zevrin.db.prepare(`SELECT * FROM ${table} WHERE ${key} = ?`).get(id))
+  return Object.fromEntries(Object.entries(row).filter(([name]) => name !== 'comCode')
+    .map(([name, value]) => [name, value === null ? '' : String(value)]))
+}
+
+/** Records edited as they are stored, from the master data and the schedule. */
+const storedSaves = () => [
+  { path: 'parts/updateParts', fields: storedForm('parts', 'partId', '2205') },
+  { path: 'partners/updatePartners', fields: storedForm('partners', 'partnerId', '1402') },
+  { path: 'orvel/rplist/changeShifts', fields: storedForm('rp_lines', 'rpId', '5808') },
+]
+
 /** The fields as the app posts them, JSON records as their text. */
 const formOf = (fields: Sent) => Object.fromEntries(Object.entries(fields)
   .map(([name, value]) => [name, typeof value === 'string' ? value : JSON.stringify(value)]))
@@ -291,7 +305,7 @@ describe('the saves', () => {
     const faults = new Set<string>()
     const documents = await openDocuments()
     expect(documents.length).toBeGreaterThanOrEqual(8)
-    for (const { path, fields } of [...SAVES, ...documents]) {
+    for (const { path, fields } of [...SAVES, ...documents, ...storedSaves()]) {
       expect.soft((await send(path, formOf(fields))).json(), path).toMatchObject({ code: 0 })
       for (const { sent, odd } of changed(fields)) {
         const reply = await send(path, sent)

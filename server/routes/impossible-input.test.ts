@@ -62,6 +62,12 @@ it.each<{ name: string, path: string, fields: Record<string, string>, msg: strin
     type: 'mw', bills: json([{ partId: '2001', qty: 1e308 }]) }, msg: '第1行数量格式有误' },
   { name: 'a bill quantity below 0', path: 'addbill/addCoBills', fields: { coId: '3701', coDid: '3701-1', type: 'co',
     bills: json([{ partId: '2001', qty: '-1e308' }]) }, msg: '第1行数量格式有误' },
+  { name: 'a part\'s price beyond what is kept', path: 'parts/updateParts', fields: { partId: '2205', stdPrice: '1e308' },
+    msg: '标准售价格式有误' },
+  { name: 'a part\'s weight below 0', path: 'parts/updateParts', fields: { partId: '2205', weight: '-1' },
+    msg: '标准重量格式有误' },
+  { name: 'a partner\'s credit line beyond what is kept', path: 'partners/updatePartners',
+    fields: { partnerId: '1402', creditLine: '1' + '0'.repeat(20) }, msg: '信用额度格式有误' },
   { name: 'a reported quantity beyond what is kept', path: 'pqreports/addPqReports', fields: {
     lotBarcode: 'TG2701A-003', processId: json([{ processId: 102 }]), employeeCode: 'E0003', recQty: '1e308' },
   msg: '接收数量须为不小于0的数字' },
