@@ -1,5 +1,6 @@
 /* Every record the stand-in numbers gets a number of its own: saves side by side, and after a delete. */
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Db } from './db'
 import { signedIn } from './testing'
 
 /** 09:30 in China on 2027-01-05. */
@@ -18,14 +19,16 @@ interface Numbered {
   fields: (n: number) => Record<string, string>
   table: string
   column: string
-  /** the call that deletes the newest record, given its number */
-  remove?: (number: string) => [path: string, fields: Record<string, string>]
+  /** the call that deletes the newest record, given its number and the database to look it up in */
+  remove?: (number: string, db: Db) => [path: string, fields: Record<string, string>]
 }
 
 const KINDS: Numbered[] = [
   { name: 'documents', path: 'addbill/addPoSheetsDetails', table: 'sheets', column: 'code', fields: () => ({
     sheets: json({ remark: '', typeId: 1, supplierId: '1203', poDate: '2027-01-01', buyer: '' }),
-    details: json([{ partId: '2001', qty: '5', taxPrice: '68500', whId: '901' }]) }) },
+    details: json([{ partId: '2001', qty: '5', taxPrice: '68500', whId: '901' }]) }),
+  remove: (code, db) => ['posheets/delPoSheets', { poId: db.prepare<[string], { id: string }>(
+    'SELECT id FROM sheets WHERE code = ?').get(code)?.id ?? '' }] },
   { name: 'jobs', path: 'jobs/addOrUpdateJobsTasks', table: 'jobs', column: 'jobId', fields: () => ({
     type: 'work', oldJob: json({ imageList: [] }), oldTaskList: '[]',
     job: json({ jobTitle: '四号炉点检', jobContent: '', status: 1, cateId: '1', beginDate: '2027-01-02',
@@ -78,11 +81,11 @@ describe.each(KINDS)('numbering new $name', (kind) => {
 describe.each(KINDS.filter(kind => kind.remove))('numbering $name after a delete', (kind) => {
   const { path, fields, remove } = kind
   it('never gives a deleted record\'s number again', async () => {
-    const { call, numbers } = server(kind)
+    const { app, call, numbers } = server(kind)
     const before = new Set(numbers())
     await call(path, fields(1))
     const [made = ''] = numbers().filter(n => !before.has(n))
-    const [removePath, removeFields] = remove?.(made) ?? ['', {}]
+    const [removePath, removeFields] = remove?.(made, app.zevrin.db) ?? ['', {}]
     expect(await call(removePath, removeFields)).toMatchObject({ code: 0 })
     expect(await call(path, fields(2))).toMatchObject({ code: 0 })
     const [again] = numbers().filter(n => !before.has(n))
