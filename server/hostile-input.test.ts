@@ -111,6 +111,16 @@ const ODD_BODIES = [
   { name: 'a form of broken escapes', type: 'application/x-www-form-urlencoded', payload: 'sid=%E0%A4%A&type=%' },
 ]
 
+/** What went wrong on each route sent this one body. */
+async function faultsOfEveryRoute(headers: Record<string, string>, payload: string): Promise<string[]> {
+  const faults: string[] = []
+  for (const path of probe.paths) {
+    const fault = faultOf(await probe.app.inject({ method: 'POST', url: API_PREFIX + path, headers, payload }))
+    if (fault) faults.push(`${path}: ${fault}`)
+  }
+  return faults
+}
+
 describe('every API route', () => {
   it('is found in the route table', () => {
     expect(probe.paths.length).toBeGreaterThan(150)
@@ -119,13 +129,16 @@ describe('every API route', () => {
   })
 
   it.each(ODD_BODIES)('answers a body of $name with an envelope, never HTTP 500', async ({ type, payload }) => {
-    const faults: string[] = []
-    for (const path of probe.paths) {
-      const headers = type ? { 'content-type': type } : {}
-      const fault = faultOf(await probe.app.inject({ method: 'POST', url: API_PREFIX + path, headers, payload }))
-      if (fault) faults.push(`${path}: ${fault}`)
-    }
-    expect(faults).toEqual([])
+    expect(await faultsOfEveryRoute(type ? { 'content-type': type } : {}, payload)).toEqual([])
+  })
+
+  it.each([
+    { name: 'empty', sid: '' }, { name: 'of spaces', sid: '   ' }, { name: '__proto__', sid: '__proto__' },
+    { name: 'constructor', sid: 'constructor' }, { name: 'very long', sid: 'x'.repeat(5000) },
+    { name: 'of JSON', sid: '{}' }, { name: 'null', sid: 'null' },
+  ])('answers a session id $name with an envelope, never HTTP 500', async ({ sid }) => {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' }
+    expect(await faultsOfEveryRoute(form, new URLSearchParams({ sid }).toString())).toEqual([])
   })
 
   it('answers odd values in each field it reads with an envelope, never HTTP 500', async () => {
