@@ -95,6 +95,11 @@ async function fieldsRead(path: string): Promise<string[]> {
   }
 }
 
+/** The probe's session still holds: no odd call ended it, so every call was answered past the session check. */
+async function expectSignedIn(): Promise<void> {
+  expect((await send('user/getUsersComList', {})).json()).toMatchObject({ code: 0 })
+}
+
 /** Bodies a client sends cut short, of another kind than it says, or of none. */
 const BOUNDARY = 'odd-boundary'
 const ODD_BODIES = [
@@ -162,6 +167,7 @@ describe('every API route', () => {
       }
     }
     expect(faults).toEqual([])
+    await expectSignedIn()
   }, 60_000)
 })
 
@@ -333,5 +339,6 @@ describe('the saves', () => {
       }
     }
     expect([...faults]).toEqual([])
+    await expectSignedIn()
   }, 60_000)
 })
