@@ -34,7 +34,7 @@ const order = (line: object) => ({ path: 'addbill/addPoSheetsDetails', fields: {
   sheets: json({ remark: '', typeId: 1, supplierId: '1203', poDate: '2027-01-01', buyer: '' }),
   details: json([{ partId: '2001', qty: '5', taxPrice: '68500', whId: '901', ...line }]) } })
 
-it.each([
+it.each<{ name: string, path: string, fields: Record<string, string>, msg: string }>([
   { name: 'a remelting sheet of a day that does not exist', ...remelting({ mzDate: '2027-02-30' }, {}),
     msg: '单据日期有误' },
   { name: 'a remelting line of an unknown part', ...remelting({}, { partId: '9999' }), msg: '物料不存在' },
@@ -50,6 +50,27 @@ it.each([
   { name: 'a job ending on a day that does not exist', ...job({ endDate: '2027-02-30' }), msg: '工作周期有误' },
   { name: 'a document quantity beyond what is kept', ...order({ qty: 1e308 }), msg: '第1行数量格式有误' },
   { name: 'a document price beyond what is kept', ...order({ taxPrice: '1000000000000' }), msg: '第1行含税单价格式有误' },
+  { name: 'an IPQC quantity beyond what is kept', path: 'pqsheets/updatePqSheetsDetails', fields: {
+    sheets: json({ id: '7002', pqId: '7002' }),
+    details: json([{ pqFlag: 3, qty: 1e308, whId: '901', reasonCode: 'PQ02' }]) },
+  msg: '第1行：数量须为不小于0的数字' },
+  { name: 'an inspected quantity beyond what is kept', path: 'clsheets/updateClSheetsDetails', fields: { clId: '3901',
+    details: json([{ clFlag: 1, qty: '1e308', whId: '904', reasonCode: 'CL01', duty: 2 }]) }, msg: '第1行检验数量格式有误' },
+  { name: 'a reworked quantity beyond what is kept', path: 'pqredone/finishedPqRedone', fields: { recId: '1',
+    redoneUserId: '10003', description: '', qty: '1e308', processId: '[]' }, msg: '数量须为不小于0的数字' },
+  { name: 'a bill quantity beyond what is kept', path: 'addbill/addMwBills', fields: { mwId: '3401', mwDid: '3401-1',
+    type: 'mw', bills: json([{ partId: '2001', qty: 1e308 }]) }, msg: '第1行数量格式有误' },
+  { name: 'a bill quantity below 0', path: 'addbill/addCoBills', fields: { coId: '3701', coDid: '3701-1', type: 'co',
+    bills: json([{ partId: '2001', qty: '-1e308' }]) }, msg: '第1行数量格式有误' },
+  { name: 'a part\'s price beyond what is kept', path: 'parts/updateParts', fields: { partId: '2205', stdPrice: '1e308' },
+    msg: '标准售价格式有误' },
+  { name: 'a part\'s weight below 0', path: 'parts/updateParts', fields: { partId: '2205', weight: '-1' },
+    msg: '标准重量格式有误' },
+  { name: 'a partner\'s credit line beyond what is kept', path: 'partners/updatePartners',
+    fields: { partnerId: '1402', creditLine: '1' + '0'.repeat(20) }, msg: '信用额度格式有误' },
+  { name: 'a reported quantity beyond what is kept', path: 'pqreports/addPqReports', fields: {
+    lotBarcode: 'TG2701A-003', processId: json([{ processId: 102 }]), employeeCode: 'E0003', recQty: '1e308' },
+  msg: '接收数量须为不小于0的数字' },
 ])('refuses $name', async ({ path, fields, msg }) => {
   const server = signedIn({ now: () => MORNING })
   opened.push(server)

@@ -3,6 +3,7 @@
  * of the handed document in the session's company, and replaced whole while the document is not submitted.
  */
 import { type Fields, isJsonList, isJsonRecord, jsonText, MALFORMED, Refusal, type RouteContext } from '../../api'
+import { boundedDecimal } from '../../checks'
 import { type Db, wireAll } from '../../db'
 import { SUBMITTED } from './inspection'
 import type { BillType } from '../../vocabulary'
@@ -42,8 +43,10 @@ function billRow(db: Db, sent: unknown, n: number): BillRow {
   if (!partId || !db.prepare('SELECT 1 FROM parts WHERE partId = ?').get(partId)) {
     throw new Refusal(1, `第${n}行请选择物料编码`)
   }
-  const qty = typeof sent.qty === 'string' && sent.qty.trim() !== '' ? Number(sent.qty) : sent.qty
-  if (typeof qty !== 'number' || !Number.isFinite(qty)) throw new Refusal(1, `第${n}行数量必须是数字`)
+  const number = typeof sent.qty === 'string' && sent.qty.trim() !== '' ? Number(sent.qty) : sent.qty
+  if (typeof number !== 'number' || !Number.isFinite(number)) throw new Refusal(1, `第${n}行数量必须是数字`)
+  const qty = boundedDecimal(sent.qty)
+  if (qty === undefined) throw new Refusal(1, `第${n}行数量格式有误`)
   const whId = jsonText(sent.whId)
   const knownWarehouse = whId !== '' && db.prepare('SELECT 1 FROM warehouses WHERE whId = ?').get(whId) !== undefined
   const more = Object.fromEntries(Object.entries(sent).filter(([key]) => !OWN_KEYS.has(key)))

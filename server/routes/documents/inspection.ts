@@ -3,6 +3,7 @@
  * result editor while the inspection is not submitted.
  */
 import { isJsonList, isJsonRecord, MALFORMED, Refusal, type RouteContext } from '../../api'
+import { boundedDecimal } from '../../checks'
 import type { Db } from '../../db'
 import { DEFAULT_TAX_RATE, GONE, linesOf } from './kinds'
 
@@ -31,8 +32,10 @@ function resultLine(db: Db, sent: unknown, n: number): ResultLine {
   if (!isJsonRecord(sent)) throw new Refusal(1, MALFORMED)
   const clFlag = numeric(sent.clFlag)
   if (clFlag === undefined || ![1, 2, 3, 4].includes(clFlag)) throw new Refusal(1, `第${n}行检验分类不正确`)
-  const qty = numeric(sent.qty)
-  if (qty === undefined || qty <= 0) throw new Refusal(1, `第${n}行检验数量必须大于0`)
+  const sentQty = numeric(sent.qty)
+  if (sentQty === undefined || sentQty <= 0) throw new Refusal(1, `第${n}行检验数量必须大于0`)
+  const qty = boundedDecimal(sent.qty)
+  if (qty === undefined) throw new Refusal(1, `第${n}行检验数量格式有误`)
   const whId = textOf(sent.whId)
   const knownWarehouse = whId !== '' && db.prepare('SELECT 1 FROM warehouses WHERE whId = ?').get(whId) !== undefined
   const reasonCode = textOf(sent.reasonCode)

@@ -1,5 +1,5 @@
 import { type Fields, Refusal } from '../../api'
-import { isDay } from '../../checks'
+import { boundedDecimal, isDay } from '../../checks'
 import type { Db } from '../../db'
 
 /**
@@ -27,8 +27,10 @@ function cellOf(db: Db, fields: Fields, column: Column): Cell | undefined {
   // no date is stored as the empty text, as the server sends it
   if (text === '') return (column.kind === 'text' || column.kind === 'date') && !column.ref ? '' : null
   if (column.kind === 'number') {
-    const value = fields.number(column.name)
-    if (value === undefined) throw new Refusal(1, `${column.label}须为数字`)
+    if (fields.number(column.name) === undefined) throw new Refusal(1, `${column.label}须为数字`)
+    // a quantity, price, rate or count: from 0 up to what the real server's decimal columns keep
+    const value = boundedDecimal(text)
+    if (value === undefined) throw new Refusal(1, `${column.label}格式有误`)
     return value
   }
   if (column.kind === 'date' && !isDay(text)) throw new Refusal(1, `${column.label}格式有误`)

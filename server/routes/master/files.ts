@@ -51,7 +51,8 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
     else if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
       throw new Refusal(1, '一次只能上传一张图片')
     }
-    else throw error
+    // the parts end early or have no boundary: a body cut short or not multipart at all
+    else throw new Refusal(1, '请求格式有误')
   }
   return upload
 }

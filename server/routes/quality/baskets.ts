@@ -3,6 +3,7 @@
  * next step, the steps reported on it, the worker of a badge, and the process report.
  */
 import { type Fields, isJsonList, isJsonRecord, Refusal, type RouteContext, Said } from '../../api'
+import { boundedDecimal } from '../../checks'
 import type { Db } from '../../db'
 import type { Session } from '../../sessions'
 
@@ -62,8 +63,8 @@ export function chosenSteps(parsed: unknown[], route: readonly StepRow[], what: 
 /** A quantity as typed: empty is `undefined`; anything but a number from 0 up refuses. */
 function quantity(fields: Fields, name: string, label: string): number | undefined {
   if (!fields.text(name).trim()) return undefined
-  const value = fields.number(name)
-  if (value === undefined || value < 0) throw new Refusal(1, `${label}须为不小于0的数字`)
+  const value = boundedDecimal(fields.text(name))
+  if (value === undefined) throw new Refusal(1, `${label}须为不小于0的数字`)
   return value
 }
 

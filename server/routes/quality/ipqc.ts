@@ -4,6 +4,7 @@
  * loaded and replaces them; a save on a scanned basket's sheet (`id`, no `pqId`) adds its lines.
  */
 import { isJsonList, isJsonRecord, type JsonRecord, Refusal, type RouteContext } from '../../api'
+import { boundedDecimal } from '../../checks'
 import { nextCode, nextKey } from '../../counters'
 import { plantDay } from '../../plant-clock'
 import { type Db, wireAll } from '../../db'
@@ -103,9 +104,8 @@ export function ipqcRoutes({ api, db, now }: RouteContext): void {
     if (!isJsonRecord(line)) throw new Refusal(1, `第${n}行格式不正确`)
     const flag = Number(text(line.pqFlag))
     if (flag !== 1 && flag !== 2 && flag !== 3) throw new Refusal(1, `第${n}行：请选择检验结果`)
-    const qtyText = text(line.qty)
-    const qty = Number(qtyText)
-    if (!qtyText || !Number.isFinite(qty) || qty < 0) throw new Refusal(1, `第${n}行：数量须为不小于0的数字`)
+    const qty = boundedDecimal(line.qty)
+    if (qty === undefined) throw new Refusal(1, `第${n}行：数量须为不小于0的数字`)
     const whId = text(line.whId)
     if (flag !== 2 && !warehouse.get(whId)) throw new Refusal(1, `第${n}行：合格与报废必须选择仓库`)
     const reasonCode = text(line.reasonCode)

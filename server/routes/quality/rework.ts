@@ -3,6 +3,7 @@
  * the audit is withdrawn; listed while open, by workshop, and finished once.
  */
 import { isJsonList, Refusal, type RouteContext, Said } from '../../api'
+import { boundedDecimal } from '../../checks'
 import type { Db } from '../../db'
 import { pagingUtil, Where } from '../../query'
 import type { Session } from '../../sessions'
@@ -59,7 +60,7 @@ export function reworkRoutes({ api, db }: RouteContext): void {
     if (!worker) throw new Refusal(1, '返工人不存在')
     const route = baskets.route(baskets.basket(session, found.lotBarcode).routeId)
     const chosen = steps.length ? chosenSteps(steps, route, '返工工序') : []
-    if (qty.trim() && !(Number(qty) >= 0)) throw new Refusal(1, '数量须为不小于0的数字')
+    if (qty.trim() && boundedDecimal(qty) === undefined) throw new Refusal(1, '数量须为不小于0的数字')
     finish.run(worker.userId, description, qty.trim(), JSON.stringify(chosen.map(s => s.processId)), recId)
     const names = chosen.length ? `，返工工序${chosen.map(s => s.processName).join('、')}` : ''
     return `返工完工成功；筐码${found.lotBarcode}由${worker.userName}完成${names}`
