@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPath, reachApp, signedInEachTest, topPath } from './support/app'
+
+const signedIn = signedInEachTest()
+
+const topPage = (page: Page) => page.locator('[data-page][data-top="true"]')
+
+/** Every value under one of `fields` in what matches `path` comes as a record, as a server may send one. */
+async function recordsFor(page: Page, path: string, fields: readonly string[]) {
+  const swap = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(swap)
+    if (value === null || typeof value !== 'object') return value
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) =>
+      [key, fields.includes(key) ? { text: '熔炼', day: 5 } : swap(inner)]))
+  }
+  await page.route(`**/tarvex-web/api/${path}`, async (route) => {
+    const answer = await route.fetch()
+    await route.fulfill({ response: answer, json: swap(await answer.json()) })
+  })
+}
+
+describe('values that came as records where a text belongs', () => {
+  it.each([
+    {
+      name: 'the type of a new purchase order', path: '*types/get*TypesList', fields: ['typeName'],
+      open: '/pages/orderList/po/podetail-add', shows: '.header-editor', row: '单据类型',
+    },
+    {
+      name: 'the type of a new outsourcing order', path: '*types/get*TypesList', fields: ['typeName'],
+      open: '/pages/orderList/co/codetail-add', shows: '.header-editor', row: '单据类型',
+    },
+    {
+      name: 'the workshop of the device management', path: 'workshops/getWorkShopsList', fields: ['wsName'],
+      open: '/pages/orvel/device/manage', shows: '.device-manage', row: '车间：',
+    },
+  ])('shows $name as the empty text', async ({ path, fields, open, shows, row }) => {
+    const { page } = signedIn.phone
+    await reachApp(signedIn.phone)
+    await recordsFor(page, path, fields)
+    await page.goto('/')
+    await expect.poll(() => topPath(page)).toBe('/pages/firstBoard/firstBoard')
+    const answered = page.waitForResponse(response => response.url().includes(path.split('*').at(-1) ?? path))
+    await openPath(page, open)
+    await answered
+    await topPage(page).locator(shows).waitFor()
+    await page.waitForTimeout(300) // the answer is drawn
+    const label = topPage(page).locator('.form-row').filter({ hasText: row }).first()
+    await expect.poll(() => label.isVisible()).toBe(true)
+    expect(await topPage(page).innerText()).not.toContain('[object Object]')
+  })
+
+  it('shows the names and period of a task that came as records as the empty text', async () => {
+    const { page } = signedIn.phone
+    await recordsFor(page, 'jobs/getJobsTasksDetail', ['taskName', 'beginDate'])
+    await page.goto('/')
+    await page.locator('[data-tab="/pages/my/my"]').click()
+    await page.getByText('工作管理').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/work-manage/work-manage')
+    await topPage(page).locator('.job-card').first().click()
+    await expect.poll(() => topPath(page)).toBe('/pages/work-manage/detail')
+    const period = topPage(page).locator('.info-row').filter({ hasText: '任务周期' }).first()
+    await expect.poll(() => period.innerText()).toMatch(/^任务周期\s*~\S+/)
+    expect(await topPage(page).innerText()).not.toContain('[object Object]')
+  })
+})
