@@ -64,3 +64,29 @@ describe('values that came as records where a text belongs', () => {
     expect(await topPage(page).innerText()).not.toContain('[object Object]')
   })
 })
+
+describe('detail rows', () => {
+  it('set a label on the baseline of its value\'s first line when the value runs onto more lines', async () => {
+    const { page } = signedIn.phone
+    const remark = '五月第一批原料，到货后先抽检含铜量与杂质，合格后分批入库，不合格的整批退回供应商并通知采购员重新下单'
+    signedIn.standIn.server.zevrin.db.prepare('UPDATE sheets SET remark = ? WHERE code = ?').run(remark, 'PO202405060001')
+    await reachApp(signedIn.phone)
+    await page.goto('/')
+    await expect.poll(() => topPath(page)).toBe('/pages/firstBoard/firstBoard')
+    await openPath(page, '/pages/orderList/po/list')
+    await topPage(page).locator('.row-card', { hasText: 'PO202405060001' }).click()
+    const row = topPage(page).locator('.label-rows__row', { hasText: '备注' })
+    await expect.poll(() => row.innerText()).toContain(remark)
+    const lines = await row.evaluate((element) => {
+      const firstLine = (part: Element | null) => {
+        const range = document.createRange()
+        range.selectNodeContents(part ?? element)
+        const rects = [...range.getClientRects()]
+        return { bottom: rects[0]?.bottom ?? Number.NaN, lines: new Set(rects.map(rect => Math.round(rect.top))).size }
+      }
+      return [firstLine(element.querySelector('.label-rows__label')), firstLine(element.querySelector('.label-rows__value'))]
+    })
+    expect(lines[1]?.lines).toBeGreaterThan(1)
+    expect(Math.abs((lines[0]?.bottom ?? 0) - (lines[1]?.bottom ?? 0))).toBeLessThanOrEqual(1)
+  })
+})
