@@ -22,14 +22,10 @@ async function recordsFor(page: Page, path: string, fields: readonly string[]) {
 
 describe('values that came as records where a text belongs', () => {
   it.each([
-    {
-      name: 'the type of a new purchase order', path: '*types/get*TypesList', fields: ['typeName'],
-      open: '/pages/orderList/po/podetail-add', shows: '.header-editor', row: '单据类型',
-    },
-    {
-      name: 'the type of a new outsourcing order', path: '*types/get*TypesList', fields: ['typeName'],
-      open: '/pages/orderList/co/codetail-add', shows: '.header-editor', row: '单据类型',
-    },
+    ...['po', 'pw', 'pr', 'so', 'sd', 'co', 'cw', 'mw'].map(type => ({
+      name: `the type of a new ${type} document`, path: '*types/get*TypesList', fields: ['typeName'],
+      open: `/pages/orderList/${type}/${type}detail-add`, shows: '.header-editor', row: '单据类型',
+    })),
     {
       name: 'the workshop of the device management', path: 'workshops/getWorkShopsList', fields: ['wsName'],
       open: '/pages/orvel/device/manage', shows: '.device-manage', row: '车间：',
