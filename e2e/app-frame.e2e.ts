@@ -27,6 +27,12 @@ describe('app frame', () => {
     expect(viewport).toContain('width=device-width')
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?\b/)
     expect(await page.locator('#app').evaluate(app => getComputedStyle(app).touchAction)).toBe('manipulation')
+    // nothing on the first screen takes the pinch for itself: its figures can be enlarged too
+    await page.locator('.data-centre__figure').first().waitFor()
+    const unpinched = await page.locator('#app').evaluate(app => [...app.querySelectorAll('*')]
+      .map(element => getComputedStyle(element).touchAction)
+      .filter(action => !['auto', 'manipulation'].includes(action) && !action.includes('pinch-zoom')))
+    expect(unpinched).toEqual([])
   })
 
   it('offers an installer update in the "更新提示" dialog with its note', async () => {
