@@ -137,6 +137,28 @@ describe('the foot bar', () => {
     expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
   })
 
+  it('ends a long document\'s last line just above its approval bar, with no second room below it', async () => {
+    const { page } = signedIn.phone
+    const db = signedIn.standIn.server.zevrin.db
+    await withSafeArea(page, 34)
+    const sheet = stored<{ id: string }>("SELECT id FROM sheets WHERE code = 'PO202405080002'")
+    for (let i = 0; i < 8; i++) {
+      db.prepare(`INSERT INTO sheet_lines (lineId, sheetId, seq, partId, qty, taxPrice, wantedDate, whId, fields)
+        SELECT 'long-' || ?, sheetId, seq + 100 + ?, partId, qty, taxPrice, wantedDate, whId, fields
+        FROM sheet_lines WHERE sheetId = ? LIMIT 1`).run(String(i), i, sheet?.id ?? '')
+    }
+    await openPath(page, '/pages/orderList/po/list')
+    await topPage(page).locator('.row-card', { hasText: 'PO202405080002' }).click()
+    await expect.poll(() => topPage(page).locator('.line-card').count()).toBe(9)
+    await topPage(page).locator('.app-shell__scroll').evaluate((e) => {
+      e.scrollTop = e.scrollHeight
+    })
+    const last = await box(page, '.line-card')
+    const bar = await box(page, '.foot-bar__bar')
+    expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
+    expect(bar.y - (last.y + last.height)).toBeLessThan(30)
+  })
+
   it('leaves the last of 我的工作\'s cards clear of the round add button', async () => {
     const { page } = signedIn.phone
     await page.locator('[data-tab="/pages/my/my"]').click()
