@@ -137,6 +137,27 @@ describe('the foot bar', () => {
     expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
   })
 
+  it.each([
+    { name: 'the ash form', path: '/pages/orvel/weight-list/add', button: '确定' },
+    { name: 'the order-import chooser', path: `/pages/orderList/plan-chose?params=${encodeURIComponent('{"supplierId":"1203","type":"po"}')}`, button: '选好了' },
+    { name: 'the schedule-import chooser', path: '/pages/orvel/import', button: '选好了' },
+  ])('pins the bar of $name to the bottom edge over the home indicator, its button darker while pressed', async ({ path, button }) => {
+    const { page } = signedIn.phone
+    await withSafeArea(page, 34)
+    await openPath(page, path)
+    await settled(page)
+    const height = page.viewportSize()?.height ?? 0
+    const bar = await box(page, '.foot-bar__bar')
+    expect([bar.y + bar.height, bar.height]).toEqual([height, 86])
+    const action = topPage(page).locator('.foot-bar__bar').getByRole('button', { name: button })
+    const pressed = await action.boundingBox()
+    if (!pressed) throw new Error(`no ${button}`)
+    expect(pressed.y + pressed.height).toBeLessThanOrEqual(height - 34)
+    await page.mouse.move(pressed.x + pressed.width / 2, pressed.y + pressed.height / 2)
+    await page.mouse.down()
+    expect(await action.evaluate(e => getComputedStyle(e).filter)).not.toBe('none')
+  })
+
   it('ends a long document\'s last line just above its approval bar, with no second room below it', async () => {
     const { page } = signedIn.phone
     const db = signedIn.standIn.server.zevrin.db
