@@ -145,6 +145,18 @@ describe('the role board', () => {
     }
   })
 
+  it('keeps the board open under a drag of the trend past its first category', async () => {
+    const { page, context } = signedIn.phone
+    await distinctValues(page, '销售趋势')
+    const { trend, box } = await salesTrend(page, '月')
+    const touch = await context.newCDPSession(page)
+    // the window stands at the first day: a drag to the right has nothing left to show
+    await drag(touch, box, 0.2, 0.9)
+    await page.touchscreen.tap(box.x + box.width * 0.5, box.y + box.height / 2)
+    await expect.poll(() => trend.locator('.role-board__tooltip').innerText()).toBe('4日 销售额:40')
+    expect(await topPath(page)).toBe(BOARD)
+  })
+
   it('leaves its charts drawn but deaf to touches after a refused reload, until a later load succeeds', async () => {
     const { page } = signedIn.phone
     await page.goto('/')

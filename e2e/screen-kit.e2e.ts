@@ -137,6 +137,49 @@ describe('the foot bar', () => {
     expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
   })
 
+  it.each([
+    { name: 'the ash form', path: '/pages/orvel/weight-list/add', button: '确定' },
+    { name: 'the order-import chooser', path: `/pages/orderList/plan-chose?params=${encodeURIComponent('{"supplierId":"1203","type":"po"}')}`, button: '选好了' },
+    { name: 'the schedule-import chooser', path: '/pages/orvel/import', button: '选好了' },
+  ])('pins the bar of $name to the bottom edge over the home indicator, its button darker while pressed', async ({ path, button }) => {
+    const { page } = signedIn.phone
+    await withSafeArea(page, 34)
+    await openPath(page, path)
+    await settled(page)
+    const height = page.viewportSize()?.height ?? 0
+    const bar = await box(page, '.foot-bar__bar')
+    expect([bar.y + bar.height, bar.height]).toEqual([height, 86])
+    const action = topPage(page).locator('.foot-bar__bar').getByRole('button', { name: button })
+    const pressed = await action.boundingBox()
+    if (!pressed) throw new Error(`no ${button}`)
+    expect(pressed.y + pressed.height).toBeLessThanOrEqual(height - 34)
+    await page.mouse.move(pressed.x + pressed.width / 2, pressed.y + pressed.height / 2)
+    await page.mouse.down()
+    expect(await action.evaluate(e => getComputedStyle(e).filter)).not.toBe('none')
+  })
+
+  it('ends a long document\'s last line just above its approval bar, with no second room below it', async () => {
+    const { page } = signedIn.phone
+    const db = signedIn.standIn.server.zevrin.db
+    await withSafeArea(page, 34)
+    const sheet = stored<{ id: string }>("SELECT id FROM sheets WHERE code = 'PO202405080002'")
+    for (let i = 0; i < 8; i++) {
+      db.prepare(`INSERT INTO sheet_lines (lineId, sheetId, seq, partId, qty, taxPrice, wantedDate, whId, fields)
+        SELECT 'long-' || ?, sheetId, seq + 100 + ?, partId, qty, taxPrice, wantedDate, whId, fields
+        FROM sheet_lines WHERE sheetId = ? LIMIT 1`).run(String(i), i, sheet?.id ?? '')
+    }
+    await openPath(page, '/pages/orderList/po/list')
+    await topPage(page).locator('.row-card', { hasText: 'PO202405080002' }).click()
+    await expect.poll(() => topPage(page).locator('.line-card').count()).toBe(9)
+    await topPage(page).locator('.app-shell__scroll').evaluate((e) => {
+      e.scrollTop = e.scrollHeight
+    })
+    const last = await box(page, '.line-card')
+    const bar = await box(page, '.foot-bar__bar')
+    expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
+    expect(bar.y - (last.y + last.height)).toBeLessThan(30)
+  })
+
   it('leaves the last of 我的工作\'s cards clear of the round add button', async () => {
     const { page } = signedIn.phone
     await page.locator('[data-tab="/pages/my/my"]').click()
