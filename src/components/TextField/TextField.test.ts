@@ -22,7 +22,10 @@ describe('TextField', () => {
   })
 
   it.each([
-    { name: 'a decimal keeps digits, one point and a minus', keypad: { number: true }, shows: ['inputmode', 'decimal'], typed: '-1.5a.2', kept: '-1.52' },
+    { name: 'a number keeps a point twice over', keypad: { number: true }, shows: ['inputmode', 'decimal'], typed: '12.5.3', kept: '12.5.3' },
+    { name: 'a number keeps an exponent', keypad: { number: true }, shows: ['inputmode', 'decimal'], typed: '1e12', kept: '1e12' },
+    { name: 'a number keeps a thousands comma', keypad: { number: true }, shows: ['inputmode', 'decimal'], typed: '1,234', kept: '1,234' },
+    { name: 'a number keeps full-width digits', keypad: { number: true }, shows: ['inputmode', 'decimal'], typed: '１２３', kept: '１２３' },
     { name: 'a phone number with a dash and a space', keypad: { tel: true }, shows: ['type', 'tel'], typed: '0571-8888 6', kept: '0571-8888 6' },
     { name: 'a phone number with a plus', keypad: { tel: true }, shows: ['type', 'tel'], typed: '+86 13800000001', kept: '+86 13800000001' },
   ] as const)('$name', async ({ keypad, shows: [attribute, value], typed, kept }) => {
@@ -30,6 +33,16 @@ describe('TextField', () => {
     expect(field.get('input').attributes(attribute)).toBe(value)
     await field.get('input').setValue(typed)
     expect(field.emitted('update:modelValue')?.at(-1)).toEqual([kept])
+  })
+
+  it('shows a loaded text longer than its limit whole and writes nothing back', async () => {
+    const field = mount(TextField, { props: { label: '熔炼炉灰铜含量比(%)：', modelValue: 41.2, number: true, maxlength: 2 } })
+    await field.vm.$nextTick()
+    expect(field.get('input').element.value).toBe('41.2')
+    expect(field.get('input').attributes('maxlength')).toBe('2')
+    await field.get('input').trigger('focus')
+    await field.get('input').trigger('blur')
+    expect(field.emitted('update:modelValue')).toBeUndefined()
   })
 
   it('grows as a text area', () => {
