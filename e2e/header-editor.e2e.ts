@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signedInEachTest, topPath } from './support/app'
+import { recordToasts } from './support/forms'
 
 const signedIn = signedInEachTest()
 
@@ -87,18 +88,24 @@ describe('the header editor', () => {
     await expect.poll(() => tile.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   })
 
-  it('a "修改" whose load is refused cannot save', async () => {
+  it('a "修改" whose load is refused shows nothing and cannot save', async () => {
     const { page } = signedIn.phone
     await openList(page, '采购订单', '/pages/orderList/po/list')
     await topPage(page).locator('.row-card', { hasText: 'PO202405060001' }).click()
     await expect.poll(() => topPage(page).locator('.label-rows__row').first().innerText()).toContain('PO202405060001')
     signedIn.standIn.server.zevrin.fault('appHome/getAppSheetDetailsList', 'refuse')
+    const toasts = await recordToasts(page)
+    const refused = page.waitForResponse(response => response.url().endsWith('appHome/getAppSheetDetailsList'))
     await page.locator('.title-bar__button').click()
     await topPage(page).locator('.operation-menu').getByRole('menuitem', { name: '修改' }).click()
     await expect.poll(() => topPath(page)).toBe('/pages/orderList/po/podetail-add')
-    await expect.poll(() => toast(page).innerText()).toBe('服务器繁忙，请稍后再试')
+    await refused
+    // two frames after the refusal: time enough for the page to have shown a toast of it
+    await page.evaluate(() => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await toasts.shown()).toEqual([])
     await page.locator('.title-bar__button').click()
     await expect.poll(() => toast(page).innerText()).toBe('数据未加载完成，不能保存！')
+    expect(await toasts.shown()).toEqual(['数据未加载完成，不能保存！'])
     expect(await title(page).innerText()).toBe('详情添加')
     expect(await topPath(page)).toBe('/pages/orderList/po/podetail-add')
     expect(storedSheet('PO202405060001')?.remark).toBe('五月第一批原料')

@@ -46,8 +46,8 @@ describe('purchase prices', () => {
     await page.locator('.title-bar__button').click()
     await expect.poll(() => toast(page).innerText()).toBe('操作成功')
     await expect.poll(() => topPath(page)).toBe(LIST)
-    // the supplier picked on the page stays, though the part names another as its default
-    expect(stored('FL-0001')).toEqual([{ taxPrice: 12.8, partnerId: '1203', isAudit: 0 }])
+    // the part chosen after the supplier brings its own supplier, 华美包装
+    expect(stored('FL-0001')).toEqual([{ taxPrice: 12.8, partnerId: '1207', isAudit: 0 }])
 
     await card(page, 'FL-0001').click()
     await expect.poll(() => topPath(page)).toBe(DETAIL)
@@ -73,6 +73,36 @@ describe('purchase prices', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => topPath(page)).toBe(LIST)
     expect(stored('FL-0001')).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('sends and stores one partner\'s supplier id and name when a part is chosen after the supplier', async () => {
+    const { page, errors } = signedIn.phone
+    await page.goto('/')
+    await page.locator('[data-tab="/pages/home/home"]').click()
+    await page.locator('.function-menu__tile', { hasText: '采购价格' }).click()
+    await expect.poll(() => topPath(page)).toBe(LIST)
+    await topPage(page).getByRole('button', { name: '新增' }).click()
+    await expect.poll(() => topPath(page)).toBe(EDITOR)
+    const editor = topPage(page)
+    await formRow(editor, '供应商').click()
+    await page.locator('.search-picker__row', { hasText: '赣铜矿业' }).click()
+    await formRow(editor, '物料编码').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/part/part-chose')
+    await topPage(page).getByPlaceholder('请输入物料信息').fill('FL-0003')
+    await topPage(page).locator('.part-chose__row', { hasText: 'FL-0003' }).click()
+    await expect.poll(() => topPath(page)).toBe(EDITOR)
+    await expect.poll(() => formRow(editor, '物料名称').innerText()).toContain('脱氧剂')
+    await fieldInput(editor, '含税单价').fill('40')
+    const added = page.waitForRequest(request => request.url().endsWith('prices/addPrices'))
+    await page.locator('.title-bar__button').click()
+    const sent = new URLSearchParams((await added).postData() ?? '')
+    expect([sent.get('supplierId'), sent.get('supplierAbbr')]).toEqual(['1207', '华美包装'])
+    await expect.poll(() => topPath(page)).toBe(LIST)
+    const { db } = signedIn.standIn.server.zevrin
+    expect(db.prepare(`SELECT n.partnerAbbr FROM prices r JOIN parts p ON p.partId = r.partId
+      JOIN partners n ON n.partnerId = r.partnerId WHERE r.type = 'po' AND p.partCode = 'FL-0003'`).all())
+      .toEqual([{ partnerAbbr: '华美包装' }])
     expect(errors).toEqual([])
   })
 })

@@ -44,14 +44,18 @@ describe('signing in', () => {
     expect(JSON.parse(await stored(page, 'isWarehouse') ?? 'null')).toBe(false)
   })
 
-  it('goes on to the data centre after the warning of a 1013 login', async () => {
+  it('goes on to the data centre after the warning of a 1013 login, the stored warehouse flag kept', async () => {
     standIn = await startStandIn()
     phone = await openPhone(standIn)
     const { page } = phone
+    // the flag an earlier sign-in on this phone left
+    await page.goto('/')
+    await page.evaluate(() => localStorage.setItem('isWarehouse', JSON.stringify(true)))
     await signIn(page, standIn, '13800000002')
     await expect.poll(() => page.getByText('您的账号将于7天后到期，请联系管理员续期').count()).toBe(1)
     await expect.poll(() => stackPaths(page), { timeout: 10_000 }).toEqual(['/pages/firstBoard/firstBoard'])
-    expect(await stored(page, 'isWarehouse')).toBeNull()
+    expect(JSON.parse(await stored(page, 'userId') ?? '""')).toBe('10002')
+    expect(JSON.parse(await stored(page, 'isWarehouse') ?? 'null')).toBe(true)
   })
 
   it('explains a number of no company in the "平台提示" dialog and stays on the login page', async () => {

@@ -24,3 +24,24 @@ export async function pick(row: Locator, entry: string): Promise<void> {
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
 }
+
+/**
+ * Records the text of each toast shown from now on, also one that a later toast replaces before a test
+ * could look at it; `shown()` answers them in their order.
+ */
+export async function recordToasts(page: Page): Promise<{ shown: () => Promise<string[]> }> {
+  await page.evaluate(() => {
+    const shown: string[] = []
+    let last = ''
+    Object.assign(window, { toastsShown: shown })
+    new MutationObserver(() => {
+      const text = [...document.querySelectorAll<HTMLElement>('.van-toast')]
+        .filter(toast => toast.checkVisibility())
+        .map(toast => toast.innerText.trim())
+        .join('\n')
+      if (text !== '' && text !== last) shown.push(text)
+      last = text
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return { shown: () => page.evaluate(() => [...(window as unknown as { toastsShown: string[] }).toastsShown]) }
+}

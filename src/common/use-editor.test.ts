@@ -98,15 +98,15 @@ describe('no save before the record has loaded', () => {
   })
 
   it.each([
-    { name: 'a refusal with a message', failure: { code: 1, msg: '单据不存在' }, toast: '单据不存在' },
-    { name: 'no reply', failure: undefined, toast: '加载失败，请返回重试' },
-    { name: 'a refusal with an empty message', failure: { code: 1, msg: '' }, toast: '加载失败，请返回重试' },
-  ])('a failed load ($name) says so and the page never saves', async ({ failure, toast }) => {
+    { name: 'a refusal with a message', failure: { code: 1, msg: '单据不存在' } },
+    { name: 'no reply', failure: undefined },
+    { name: 'a refusal with an empty message', failure: { code: 1, msg: '' } },
+  ])('a failed load ($name) shows nothing and the page never saves', async ({ failure }) => {
     const { page, send } = editor({ load: async () => { throw failure } })
     await page.open()
-    expect(fake.ui.toasts).toEqual([toast])
+    expect(fake.ui.toasts).toEqual([])
     await page.save()
-    expect(fake.ui.toasts).toEqual([toast, '数据未加载完成，不能保存！'])
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(send).not.toHaveBeenCalled()
     expect(page.ready.value).toBe(false)
   })

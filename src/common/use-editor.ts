@@ -2,14 +2,13 @@ import { computed, type MaybeRefOrGetter, shallowReadonly, shallowRef, toValue }
 import { platform } from '@/platform'
 import type { SlotName } from '@/store'
 import { type Check, firstFailure } from './checks'
-import { messageOf, toastFailure } from './failures'
+import { toastFailure } from './failures'
 import { applySlots, clearSlots, type SlotAppliers } from './hand-back'
 import { leaveLater } from './leave-page'
 import { useOneAtATime } from './use-one-at-a-time'
 
 export const EDITOR_TEXT = {
   notLoaded: '数据未加载完成，不能保存！',
-  loadFailed: '加载失败，请返回重试',
 } as const
 
 /** One list the form needs, asked on opening. */
@@ -78,9 +77,8 @@ export function useEditor<Form extends object, Answer = unknown>(options: Editor
       await load()
       status.value = 'ready'
     }
-    catch (failure) {
-      status.value = 'failed'
-      platform().ui.toast(messageOf(failure) ?? EDITOR_TEXT.loadFailed)
+    catch {
+      status.value = 'failed' // silent: the save button then says the data has not loaded
     }
   }
 
@@ -92,6 +90,7 @@ export function useEditor<Form extends object, Answer = unknown>(options: Editor
   async function save(): Promise<void> {
     await run(async () => {
       const { ui } = platform()
+      // ahead of every check, a submitted document's refusal too: what was not loaded cannot be judged
       if (status.value !== 'ready') {
         ui.toast(EDITOR_TEXT.notLoaded)
         return

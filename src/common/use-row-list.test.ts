@@ -136,14 +136,16 @@ describe('a save', () => {
   })
 
   it.each([
-    { name: 'a failed lookup', options: { lookups: [async () => { throw { code: 1, msg: '无权限' } }] }, toasts: [] },
-    { name: 'a failed load', options: { load: async () => { throw undefined } }, toasts: ['加载失败，请返回重试'] },
-  ])('after $name the list is empty and never saves', async ({ options, toasts }) => {
+    { name: 'a failed lookup', options: { lookups: [async () => { throw { code: 1, msg: '无权限' } }] } },
+    { name: 'a failed load', options: { load: async () => { throw { code: 1, msg: '单据不存在' } } } },
+    { name: 'an unanswered load', options: { load: async () => { throw undefined } } },
+  ])('after $name the list is empty, shows nothing and never saves', async ({ options }) => {
     const { list, send } = rowList(options)
     await list.open()
     expect(list.rows.value).toEqual([])
+    expect(fake.ui.toasts).toEqual([])
     await list.save()
-    expect(fake.ui.toasts).toEqual([...toasts, '数据未加载完成，不能保存！'])
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(send).not.toHaveBeenCalled()
   })
 

@@ -27,13 +27,16 @@ function storeWarehouseFlag(flag: StoredValue | undefined): void {
   else storage.set('isWarehouse', flag)
 }
 
-/** A login (code 0, or 1013 with its warning) starts the session it answered. */
-export function signIn(reply: SessionReply): void {
+/**
+ * A login (code 0, or 1013 with its warning) starts the session it answered. Only a login answered with
+ * code 0 sets the warehouse flag; after a 1013 warning (`warned`) the stored flag stays as it was.
+ */
+export function signIn(reply: SessionReply, { warned = false }: { warned?: boolean } = {}): void {
   const userId = reply.userId ?? ''
   const { storage } = platform()
   storage.set('sid', reply.sid)
   storage.set('userId', userId)
-  storeWarehouseFlag(reply.isWarehouse)
+  if (!warned) storeWarehouseFlag(reply.isWarehouse)
   shared.sid = reply.sid
   shared.userId = String(userId)
   forgetSettings()

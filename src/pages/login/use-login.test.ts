@@ -189,13 +189,14 @@ describe('login', () => {
     expect(restarts).toEqual([APP_SETTINGS.entryPage])
   })
 
-  it('goes on after a 1013 warning 2000 ms later, removing the warehouse flag of the user before', async () => {
+  it('goes on after a 1013 warning 2000 ms later, keeping the stored warehouse flag', async () => {
     withEarlierSession()
     const page = filled()
     void page.login()
     await fake.http.answer(refused(1013, '账号将于7天后到期', { sid: 's-2', users: { userId: '10002' } }))
     expect(fake.ui.toasts).toEqual(['账号将于7天后到期'])
-    expect(fake.storage.log).toEqual(['set sid', 'set userId', 'remove isWarehouse'])
+    expect(fake.storage.log).toEqual(['set sid', 'set userId'])
+    expect(Object.fromEntries(fake.storage.values)).toEqual({ sid: 's-2', userId: '10002', isWarehouse: true })
     expect([shared.sid, shared.userId]).toEqual(['s-2', '10002'])
     expect([shared.appSetting, useSettings().appSetting]).toEqual(['', ''])
     await fake.clock.advance(1999)
@@ -204,11 +205,24 @@ describe('login', () => {
     expect(restarts).toEqual([APP_SETTINGS.entryPage])
   })
 
-  it('stores the flag of a 1013 warning that sends one', async () => {
+  it.each([
+    { name: 'a stored flag, though the warning sends another', stored: true, sent: { isWarehouse: false } },
+    { name: 'no stored flag, though the warning sends one', stored: undefined, sent: { isWarehouse: true } },
+  ])('leaves after a 1013 warning $name', async ({ stored, sent }) => {
+    if (stored !== undefined) fake.storage.set('isWarehouse', stored)
     const page = filled()
     void page.login()
-    await fake.http.answer(refused(1013, '提醒', { sid: 's-3', users: { userId: 7 }, isWarehouse: true }))
-    expect(Object.fromEntries(fake.storage.values)).toEqual({ sid: 's-3', userId: 7, isWarehouse: true })
+    await fake.http.answer(refused(1013, '提醒', { sid: 's-3', users: { userId: 7 }, ...sent }))
+    expect(fake.storage.values.get('isWarehouse')).toBe(stored)
+    expect([fake.storage.values.get('sid'), fake.storage.values.get('userId')]).toEqual(['s-3', 7])
+  })
+
+  it('a code-0 login without a flag removes the one stored before', async () => {
+    withEarlierSession()
+    const page = filled()
+    void page.login()
+    await fake.http.answer(ok({ sid: 's-5', users: { userId: '10001' } }))
+    expect(fake.storage.log).toEqual(['set sid', 'set userId', 'remove isWarehouse'])
   })
 
   it('shows the message and the three-line dialog without cancel for a number of no company', async () => {

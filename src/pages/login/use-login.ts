@@ -124,7 +124,7 @@ export function useLogin() {
     if (reply === WARNING && isEnvelope(failure)) {
       const verdict = sessionVerdict(failure)
       if (!verdict.starts) return // its `msg` is shown: a warning without a session signs nobody in
-      signIn(readSessionReply(verdict.data))
+      signIn(readSessionReply(verdict.data), { warned: true })
       await enter(2000)
     }
     else if (reply === NO_COMPANY) {

@@ -185,14 +185,14 @@ describe('saving nothing before the editor has loaded', () => {
   it.each([
     { name: 'the users refused', refuse: USERS },
     { name: 'the record refused', refuse: DETAIL },
-  ])('$name: says it could not load, then that it cannot save', async ({ refuse }) => {
+  ])('$name: shows nothing, then says it cannot save', async ({ refuse }) => {
     const editor = scope.run(() => useJobEditor({ setTitle: () => undefined }))
     void editor.open({ msg: '{"header_select":1,"jobId":7}' })
     if (refuse === DETAIL) await server.reply(USERS, people)
     await server.reply(refuse, refused(1, '查询失败'))
-    expect(fake.ui.toasts).toEqual(['加载失败，请返回重试'])
+    expect(fake.ui.toasts).toEqual([])
     await editor.save()
-    expect(fake.ui.toasts.at(-1)).toBe('数据未加载完成，不能保存！')
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(server.calls().map(([path]) => path)).not.toContain(SAVE)
   })
 

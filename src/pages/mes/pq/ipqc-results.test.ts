@@ -163,16 +163,17 @@ describe('opened with msg', () => {
     expect(JSON.parse(fake.http.fieldsOf(3).sheets!)).toMatchObject({ id: '7002', pqId: '7002' })
   })
 
-  it('after a failed line load, saves nothing over the stored results', async () => {
+  it('after a failed line load, shows nothing and saves nothing over the stored results', async () => {
     const editor = scope.run(() => useIpqcResults())
     void editor.open({ msg })
     await fake.http.answer(paged(WAREHOUSES))
     await fake.http.answer(paged(REASONS))
     await fake.http.answer(refused(1, '单据不存在或已删除'))
+    expect(fake.ui.toasts).toEqual([])
     void editor.save()
     await Promise.resolve()
     expect(fake.http.calls.map(c => c.url)).not.toContainEqual(expect.stringMatching(/updatePqSheetsDetails/))
-    expect(fake.ui.toasts).toEqual(['单据不存在或已删除', '数据未加载完成，不能保存！'])
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
   })
 
   it('does not take the handed sheet when the warehouses are refused: the scanner picture shows', async () => {

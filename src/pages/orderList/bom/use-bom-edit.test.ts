@@ -87,13 +87,26 @@ describe('the bill-of-materials editor', () => {
     expect(fake.http.calls.filter(call => call.url.includes('addbill'))).toEqual([])
   })
 
-  it('after a failed load keeps an empty list it never saves', async () => {
+  it.each([
+    { name: 'refused', answer: refused(1, '单据不存在或已删除') },
+    { name: 'unanswered', answer: 'timeout' as const },
+  ])('after a load $name shows nothing and keeps an empty list it never saves', async ({ answer }) => {
     const page = scope.run(() => useBomEdit())
     void page.open({ msg: handOver(MW) })
-    await fake.http.answer(refused(1, '单据不存在或已删除'))
+    await fake.http.answer(answer)
+    expect(fake.ui.toasts).toEqual([])
     await page.save()
     expect(page.count.value).toBe(0)
-    expect(fake.ui.toasts).toEqual(['单据不存在或已删除', '数据未加载完成，不能保存！'])
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
+    expect(fake.http.calls).toHaveLength(1)
+  })
+
+  it('on a submitted line whose load failed, the not-loaded toast comes ahead of the status refusal', async () => {
+    const page = scope.run(() => useBomEdit())
+    void page.open({ msg: handOver({ ...MW, status: 2 }) })
+    await fake.http.answer(refused(1, '单据不存在或已删除'))
+    await page.save()
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(fake.http.calls).toHaveLength(1)
   })
 })

@@ -150,15 +150,16 @@ describe('the result editor', () => {
     expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
   })
 
-  it('after a failed line load says so and never sends an empty list', async () => {
+  it('after a failed line load shows nothing and never sends an empty list', async () => {
     const page = scope.run(() => useInspectionResults())
     void page.open({ item: handOver({ ...HEADER, status: 1 }) })
     await fake.http.answer(paged([]))
     await fake.http.answer(paged([]))
     await fake.http.answer('timeout')
+    expect(fake.ui.toasts).toEqual([])
     await page.save()
     expect(page.rows.value).toEqual([])
-    expect(fake.ui.toasts).toEqual(['加载失败，请返回重试', '数据未加载完成，不能保存！'])
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(fake.http.calls).toHaveLength(3)
   })
 })

@@ -261,15 +261,16 @@ describe('an existing document', () => {
   })
 
   it.each([
-    { name: 'with a message', reply: refused(1, '单据不存在或已删除'), toast: '单据不存在或已删除' },
-    { name: 'without a reply', reply: 'timeout', toast: '加载失败，请返回重试' },
-  ] as const)('a refused load ($name) says so and never saves', async ({ reply, toast }) => {
+    { name: 'with a message', reply: refused(1, '单据不存在或已删除') },
+    { name: 'without a reply', reply: 'timeout' },
+  ] as const)('a refused load ($name) shows nothing and never saves', async ({ reply }) => {
     const { page, opening } = await editor('po', {
       msg: HANDED, lookups: [ok({ menuImgs: TYPES }), paged(PARTNERS), paged(USERS), reply],
     })
     await opening
+    expect(fake.ui.toasts).toEqual([])
     await page.save()
-    expect(fake.ui.toasts).toEqual([toast, '数据未加载完成，不能保存！'])
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(fake.http.calls.filter(call => call.url.includes('addbill/'))).toHaveLength(0)
     expect(page.partnerLocked.value).toBe(true)
   })

@@ -3,7 +3,7 @@ import { type Check, getNowDate, mergePart, useEditor } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, type PartnerChoice, type PriceKind, prices, type ServerRow } from '@/services'
 import { type Query, stack } from '@/shell'
-import { isRecord, takeRecord, TEXT } from '@/values'
+import { takeRecord, TEXT } from '@/values'
 import { priceKindOf, priceSpecOf } from './price-kinds'
 
 const PART_CHOOSER = '/pages/part/part-chose'
@@ -20,19 +20,6 @@ export const startValues = (): ServerRow => ({
   partCode: '', taxPrice: '', qtyFrom: '', qtyTo: '', endDate: '', customerId: '', supplierId: '',
   beginDate: getNowDate(),
 })
-
-/**
- * A part record carries its own default customer and supplier and its out-of-use date; on a price entry
- * those keys are the entry's partner and the date the price lapses, which the user sets on this page.
- */
-const ENTRY_OWN_KEYS = ['customerId', 'supplierId', 'customerAbbr', 'supplierAbbr', 'endDate'] as const
-
-/** The chosen part laid over the entry: every key of the part but the entry's own partner and end date. */
-export function withPart(entry: ServerRow, part: unknown): ServerRow {
-  if (!isRecord(part)) return entry
-  const kept = Object.fromEntries(ENTRY_OWN_KEYS.filter(key => key in entry).map(key => [key, entry[key]]))
-  return { ...mergePart(entry, part), ...kept }
-}
 
 /**
  * The price editor: a new entry of the kind in `type` (with `add`) or the handed entry in `msg`; the kind's
@@ -61,7 +48,9 @@ export function usePriceEdit() {
     },
     sent: () => platform().ui.toast(TEXT.done, 'success'),
     pause: 700,
-    slots: { add_BOM: (part) => { record.value = withPart(record.value, part) } },
+    // each key of the part replaces the entry's, its partner id and name and its `endDate` too: the partner
+    // picked before is given up for the part's, so that the id and the name sent are one partner's
+    slots: { add_BOM: (part) => { record.value = mergePart(record.value, part) } },
   })
 
   /** The load step: the kind and the entry, then the partners. */

@@ -8,7 +8,7 @@ import { ok, paged, refused } from '@/test/replies'
 import { useTestScope } from '@/test/scope'
 import { type RecordedStack, recordStack } from '@/test/stack'
 import { usePriceDetail } from './use-price-detail'
-import { usePriceEdit, withPart } from './use-price-edit'
+import { usePriceEdit } from './use-price-edit'
 import { usePriceList } from './use-price-list'
 
 let fake: FakePlatform
@@ -199,25 +199,33 @@ describe('the price detail', () => {
 })
 
 describe('the price editor', () => {
-  it('takes every key of a chosen part but the partner and the end date set on the page', async () => {
+  it('takes every key of a chosen part, its partner and end date too, and sends one partner\'s id and name', async () => {
     const editor = scope.run(() => usePriceEdit())
     void editor.open({ add: 'true', type: 'po' })
-    await fake.http.answer(paged([{ partnerId: '1203', partnerAbbr: '江铜' }]))
-    editor.pickPartner({ partnerId: '1203', partnerAbbr: '江铜' })
+    await fake.http.answer(paged([{ partnerId: '1203', partnerAbbr: '赣铜矿业' }]))
+    editor.pickPartner({ partnerId: '1203', partnerAbbr: '赣铜矿业' })
     editor.set('endDate', '2027-12-31')
-    shared.add_BOM = { partId: '2001', partCode: 'YL-0001', partName: '电解铜', costPrice: 66000, supplierId: '1204',
-      customerId: '1201', endDate: '2026-01-01', bom: [{ partId: '2005' }] }
+    shared.add_BOM = { partId: '2301', partCode: 'FL-0003', partName: '脱氧剂', costPrice: 38, supplierId: '1207',
+      supplierAbbr: '华美包装', customerId: '1201', endDate: '2026-01-01', bom: [{ partId: '2005' }] }
     editor.show()
-    expect(editor.record.value).toMatchObject({ partCode: 'YL-0001', partName: '电解铜', costPrice: 66000,
-      supplierId: '1203', customerId: '', endDate: '2027-12-31' })
-    editor.set('taxPrice', '68000')
+    expect(editor.record.value).toMatchObject({ partCode: 'FL-0003', partName: '脱氧剂', costPrice: 38,
+      supplierId: '1207', supplierAbbr: '华美包装', customerId: '1201', endDate: '2026-01-01' })
+    editor.set('taxPrice', '40')
     void editor.save()
     await flushPromises()
-    expect(fake.http.fieldsOf().bom).toBe('[{"partId":"2005"}]')
+    const sent = fake.http.fieldsOf()
+    expect([sent.supplierId, sent.supplierAbbr]).toEqual(['1207', '华美包装'])
+    expect(sent.bom).toBe('[{"partId":"2005"}]')
   })
 
-  it('leaves a record that is no record as it was', () => {
-    expect(withPart({ partCode: 'A' }, false)).toEqual({ partCode: 'A' })
+  it('leaves the entry as it was when the slot holds no record', async () => {
+    const editor = scope.run(() => usePriceEdit())
+    void editor.open({ add: 'true', type: 'po' })
+    await fake.http.answer(paged([]))
+    editor.set('partCode', 'A')
+    shared.add_BOM = 'x'
+    editor.show()
+    expect(editor.record.value.partCode).toBe('A')
   })
 
   it.each([

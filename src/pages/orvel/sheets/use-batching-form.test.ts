@@ -203,28 +203,28 @@ describe('saving', () => {
     expect(stack.back).not.toHaveBeenCalled()
   })
 
-  it('saves nothing of a stored sheet that could not be read', async () => {
+  it('shows nothing and saves nothing of a stored sheet that could not be read', async () => {
     const form = scope.run(() => useBatchingForm({ mxId: '5001' }))
     void form.editor.open()
     await fake.http.answer(paged(SHIFTS))
     await fake.http.answer(paged(GRADES))
     await fake.http.answer(paged(DEVICES))
     await fake.http.answer({ status: 200, body: { code: 1, msg: '单据不存在或已删除' } })
-    expect(fake.ui.toasts).toEqual(['加载失败，请返回重试'])
+    expect(fake.ui.toasts).toEqual([])
     await form.editor.save()
-    expect(fake.ui.toasts.at(-1)).toBe('数据未加载完成，不能保存！')
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(fake.http.calls).toHaveLength(4)
   })
 
-  it('saves nothing of a stored sheet whose lookups failed', async () => {
+  it('shows nothing and saves nothing of a stored sheet whose lookups failed', async () => {
     const form = scope.run(() => useBatchingForm({ mxId: '5001' }))
     void form.editor.open()
     await fake.http.answer({ status: 200, body: { code: 1, msg: '服务器繁忙' } })
-    expect(fake.ui.toasts).toEqual(['加载失败，请返回重试'])
+    expect(fake.ui.toasts).toEqual([])
     form.header.value.shiftId = '4101'
     form.lines.value = [{ partCode: 'A', qty: '1' }]
     await form.editor.save()
-    expect(fake.ui.toasts.at(-1)).toBe('数据未加载完成，不能保存！')
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(fake.http.calls).toHaveLength(1)
   })
 })

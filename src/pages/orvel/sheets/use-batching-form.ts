@@ -6,7 +6,7 @@ import { type Query, stack } from '@/shell'
 import { isFilled, isRecord, newestWins, shown, TEXT } from '@/values'
 import { totalOf } from './sheet-views'
 import { keyOf, PART_CHOOSER } from './sheet-types'
-import { FORM_TEXT, loudWhenEditing, useSheetCore } from './use-sheet-form'
+import { FORM_TEXT, useSheetCore } from './use-sheet-form'
 
 export const BATCHING_TEXT = {
   duplicate: '不能添加重复的配料！',
@@ -91,11 +91,11 @@ export function useBatchingForm(query: Query) {
   }
 
   const editor = useEditor<Form>({
-    lookups: loudWhenEditing(id !== '', [
+    lookups: [
       core.askShifts,
       async () => { grades.value = await shopSheets.getPartMarksList() },
       core.askDevices,
-    ]),
+    ],
     load: id === '' ? undefined : async () => {
       await core.loadSheet(id)
       linesWeight = shown(header.value.trueQty)

@@ -9,7 +9,7 @@ import { isFilled, isRecord, shown, TEXT } from '@/values'
 import { joinStaff, splitStaff, staffNames, usersOf } from '../shared'
 import { mergeImported } from './sheet-views'
 import { IMPORT_PATH, keyOf, PART_CHOOSER } from './sheet-types'
-import { FORM_TEXT, loudWhenEditing, useSheetCore } from './use-sheet-form'
+import { FORM_TEXT, useSheetCore } from './use-sheet-form'
 
 export const COMPLETION_TEXT = {
   importFirst: '选择设备和班次后进行导入',
@@ -81,11 +81,11 @@ export function useCompletionForm(query: Query) {
   }
 
   const editor = useEditor<Form>({
-    lookups: loudWhenEditing(id !== '', [
+    lookups: [
       core.askShifts,
       async () => { users.value = await dictionary.getUserList() },
       core.askDevices,
-    ]),
+    ],
     load: id === '' ? undefined : async () => {
       await core.loadSheet(id)
       staffIds.value = splitStaff(header.value.workers)

@@ -100,15 +100,16 @@ describe('editing a stored sheet', () => {
   it.each([
     { name: 'the sheet fails to load', fail: 'getSheet' as const },
     { name: 'a lookup before it fails', fail: 'getPartMarksList' as const },
-  ])('sends nothing when $name', async ({ fail }) => {
+  ])('shows nothing and sends nothing when $name', async ({ fail }) => {
     vi.spyOn(shopSheets, 'getSheet').mockResolvedValue(STORED)
     vi.spyOn(shopSheets, fail).mockRejectedValue({ code: 1, msg: '' })
     const save = vi.spyOn(shopSheets, 'saveSheet').mockResolvedValue(undefined)
     const form = scope.run(() => useRemeltingForm({ mzId: '5601' }))
     await form.editor.open()
     await flushPromises()
-    expect(fake.ui.toasts).toEqual(['加载失败，请返回重试'])
+    expect(fake.ui.toasts).toEqual([])
     await form.editor.save()
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(save).not.toHaveBeenCalled()
   })
 })

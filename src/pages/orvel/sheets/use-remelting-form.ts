@@ -6,7 +6,7 @@ import type { Query } from '@/shell'
 import { isFilled, TEXT } from '@/values'
 import { firstBadLine, placedLine, withGrade } from './remelting'
 import { keyOf } from './sheet-types'
-import { FORM_TEXT, loudWhenEditing, useSheetCore } from './use-sheet-form'
+import { FORM_TEXT, useSheetCore } from './use-sheet-form'
 
 interface Form { header: SheetHeader, lines: SheetLine[] }
 
@@ -48,11 +48,11 @@ export function useRemeltingForm(query: Query) {
   }
 
   const editor = useEditor<Form>({
-    lookups: loudWhenEditing(id !== '', [
+    lookups: [
       core.askShifts,
       async () => { grades.value = await shopSheets.getPartMarksList() },
       core.askDevices,
-    ]),
+    ],
     load: id === '' ? undefined : async () => {
       await core.loadSheet(id)
       const name = header.value.shiftName

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { EDITOR_TEXT, getNowDate, type Lookup } from '@/common'
+import { getNowDate } from '@/common'
 import { platform } from '@/platform'
 import {
   type Device, type DutyShift, dutyShifts, type SheetDefault, type SheetHeader, type SheetLine, shopDevices, shopSheets,
@@ -73,11 +73,9 @@ export function useSheetCore(x: FamilyCode, options: SheetCoreOptions) {
     lines.value = lines.value.filter(held => held !== line)
   }
 
-  /** Reads a stored sheet; a failed read says only "加载失败，请返回重试", whatever the refusal. */
+  /** Reads a stored sheet; a failed read rejects, and the form then takes no save. */
   async function loadSheet(id: string): Promise<void> {
-    const read = await shopSheets.getSheet(x, id).catch(() => {
-      throw new Error(EDITOR_TEXT.loadFailed)
-    })
+    const read = await shopSheets.getSheet(x, id)
     const sheet = splitSheet(x, read)
     header.value = sheet.header
     lines.value = sheet.lines
@@ -106,21 +104,4 @@ export function useSheetCore(x: FamilyCode, options: SheetCoreOptions) {
     loadSheet,
     lineKey,
   }
-}
-
-/**
- * An editor opened on a stored sheet: a lookup before the sheet that fails says "加载失败，请返回重试", as the
- * form then takes no save. A new sheet's lookups fail silently.
- */
-export function loudWhenEditing(editing: boolean, asks: readonly Lookup['ask'][]): Lookup['ask'][] {
-  if (!editing) return [...asks]
-  return asks.map(ask => async () => {
-    try {
-      await ask()
-    }
-    catch (failure) {
-      platform().ui.toast(EDITOR_TEXT.loadFailed)
-      throw failure
-    }
-  })
 }

@@ -114,25 +114,27 @@ describe('the ash-weight form', () => {
   it.each([
     { name: 'a failed read', answer: refused(1, '') },
     { name: 'an answer without the record', answer: ok({ pagingUtil: { dataList: [] } }) },
-  ])('saves nothing after $name', async ({ answer }) => {
+  ])('shows nothing and saves nothing after $name', async ({ answer }) => {
     const ash = scope.run(() => useAshForm({ recId: '6004' }))
     void ash.editor.open()
     await fake.http.answer(paged(SHIFTS))
     await fake.http.answer(paged(DEVICES))
     await fake.http.answer(answer)
+    expect(fake.ui.toasts).toEqual([])
     void ash.editor.save()
     await flushPromises()
-    expect(fake.ui.toasts).toEqual(['加载失败，请返回重试', '数据未加载完成，不能保存！'])
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(posts('updateWqWeightList')).toEqual([])
   })
 
-  it('says so when a lookup fails before the record, and saves nothing', async () => {
+  it('shows nothing when a lookup fails before the record, and saves nothing', async () => {
     const ash = scope.run(() => useAshForm({ recId: '6004' }))
     void ash.editor.open()
     await fake.http.answer('timeout')
+    expect(fake.ui.toasts).toEqual([])
     void ash.editor.save()
     await flushPromises()
-    expect(fake.ui.toasts).toEqual(['加载失败，请返回重试', '数据未加载完成，不能保存！'])
+    expect(fake.ui.toasts).toEqual(['数据未加载完成，不能保存！'])
     expect(fake.http.calls).toHaveLength(1)
   })
 

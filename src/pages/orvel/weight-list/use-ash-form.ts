@@ -5,7 +5,6 @@ import { ashWeights, type Device, type DutyShift, dutyShifts, type ServerRow, sh
 import type { Query } from '@/shell'
 import { flatFields, isRecord, TEXT } from '@/values'
 import { entryWindow, useDeviceTaking } from '../shared'
-import { loudWhenEditing } from '../sheets/use-sheet-form'
 import { ASH_CHECKS, ASH_TEXT, ashRows } from './ash'
 
 const newRecord = (): ServerRow => ({
@@ -36,14 +35,14 @@ export function useAshForm(query: Query, { retitle }: AshFormOptions = {}) {
   })
 
   const editor = useEditor<ServerRow>({
-    lookups: loudWhenEditing(editing, [
+    lookups: [
       async () => { shifts.value = await dutyShifts.getDutyShiftList() },
       async () => {
         const rows = await shopDevices.getDeviceList()
         devices.value = Array.isArray(rows) ? rows : []
       },
       async () => { window.value = entryWindow() },
-    ]),
+    ],
     load: editing
       ? async () => {
         const [found] = ashRows(await ashWeights.getWqWeightList({ recId, limit: 1, page: 1 }))
