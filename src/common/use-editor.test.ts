@@ -58,8 +58,6 @@ describe('the lookups of an opening', () => {
     { name: 'a failure stops the chain silently', lookup: {}, asked: ['types'], toasts: [], status: 'failed' },
     { name: 'one told to go on lets the rest be asked', lookup: { goOn: true }, asked: ['types', 'partners', 'record'],
       toasts: [], status: 'ready' },
-    { name: 'one told to be loud toasts the message', lookup: { loud: true }, asked: ['types'], toasts: ['无权限'],
-      status: 'failed' },
   ])('$name', async ({ lookup, asked: expected, toasts, status }) => {
     const asked: string[] = []
     const { page } = editor({

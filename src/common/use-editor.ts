@@ -16,8 +16,6 @@ export interface Lookup {
   ask: () => Promise<unknown>
   /** After a failure the later lookups and the record are asked all the same. @default false */
   goOn?: boolean
-  /** A failure toasts the refusal's message (none without one). @default false */
-  loud?: boolean
 }
 
 /**
@@ -61,12 +59,11 @@ export function useEditor<Form extends object, Answer = unknown>(options: Editor
   async function open(): Promise<void> {
     clearSlots(Object.keys(slots) as SlotName[])
     for (const lookup of lookups) {
-      const { ask, goOn = false, loud = false } = typeof lookup === 'function' ? { ask: lookup } : lookup
+      const { ask, goOn = false } = typeof lookup === 'function' ? { ask: lookup } : lookup
       try {
         await ask()
       }
-      catch (failure) {
-        if (loud) toastFailure(failure)
+      catch {
         if (goOn) continue
         if (load) status.value = 'failed'
         return
