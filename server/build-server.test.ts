@@ -1,5 +1,6 @@
 import { createHash, generateKeyPairSync, verify } from 'node:crypto'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -264,5 +265,31 @@ describe('database', () => {
       await Promise.all(opened.splice(0).map(app => app.close()))
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('slow clients', () => {
+  it('ends a connection whose body trickles in past the request time-out, and answers a whole request', async () => {
+    const app = buildServer({ log: () => undefined, requestTimeoutMs: 500, connectionTimeoutMs: 2000 })
+    opened.push(app)
+    const url = new URL(await app.listen({ host: '127.0.0.1', port: 0 }))
+    const socket = connect(Number(url.port), url.hostname)
+    socket.on('error', () => undefined)
+    const closed = new Promise<boolean>(resolve => socket.on('close', () => resolve(true)))
+    socket.write(`POST /tarvex-web/api/mobile/checkPhone HTTP/1.1\r\nHost: ${url.host}\r\n`
+      + 'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nphone=')
+    const trickle = setInterval(() => socket.write('1'), 100) // busy all along: no connection time-out ends it
+    try {
+      const ended = await Promise.race([closed, new Promise<boolean>(resolve => setTimeout(resolve, 3000, false))])
+      expect(ended).toBe(true)
+    }
+    finally {
+      clearInterval(trickle)
+      socket.destroy()
+    }
+    const reply = await fetch(new URL('/tarvex-web/api/mobile/checkPhone', url), {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'phone=13800000001',
+    })
+    expect(await reply.json()).toMatchObject({ code: 0 })
   })
 })
