@@ -76,6 +76,10 @@ function refuseBadUrl(error: FastifyError, request: FastifyRequest, reply: Fasti
   else void reply.type('text/plain; charset=utf-8').send('Bad Request')
 }
 
+/** SQLite's answer when the database or its disk has no room for a write. */
+const isDiskFull = (error: unknown) => typeof error === 'object' && error !== null && 'code' in error
+  && error.code === 'SQLITE_FULL'
+
 /** The stand-in enterprise server, not yet listening. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const {
@@ -158,6 +162,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
 
   app.setErrorHandler((error, request, reply) => {
+    if (isDiskFull(error)) {
+      // the save's transaction has rolled back: nothing of it is stored, and the app can say why
+      log(`[存储空间不足] ${request.method} ${request.url}`)
+      return reply.send(envelope(1, '服务器存储空间不足，请稍后再试'))
+    }
     const status = typeof error === 'object' && error !== null && 'statusCode' in error
       && typeof error.statusCode === 'number' ? error.statusCode : 500
     if (status >= 500) log(`[错误] ${request.method} ${request.url}: ${error instanceof Error ? error.stack : error}`)
