@@ -85,7 +85,8 @@ const askerOf = (phone: string, address: string) => JSON.stringify([phone, addre
 
 /**
  * One live code per number and address; a number and an address are held only while a code, a count of the
- * last day (or hour) or a lock is running, so that codes asked for many numbers do not stay in memory.
+ * last day (or hour), a lock or a sign-in's `knownAddressMs` is running, so that codes asked for many numbers
+ * do not stay in memory (only a right code makes an address known).
  */
 export function createSignInGuard(
   limits: SignInLimits,
