@@ -41,7 +41,7 @@ export interface ServerOptions {
   signInLimits?: Partial<SignInLimits>
   /**
    * How long a client may take to send one whole request, in ms: twice the app's own 60 s, so a 12 MB save
-   * over a slow phone line fits, while a body trickled in byte by byte ends. @default 120000
+   * sent at 1 Mbit/s fits, while a body trickled in byte by byte ends. @default 120000
    */
   requestTimeoutMs?: number
   /** How long a connection may stay silent both ways, in ms: longer than a 'timeout' fault holds. @default 120000 */
