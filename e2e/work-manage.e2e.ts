@@ -54,13 +54,28 @@ function png(): Buffer {
 async function workManagement(comCode = 'HD01') {
   standIn = await startStandIn()
   phone = await openPhone(standIn, sessionFor(standIn, '10001', comCode))
-  const { page } = phone
+  return toWorkList(phone.page)
+}
+
+async function toWorkList(page: Page) {
   await page.goto('/')
   await page.locator(`[data-tab="${MY}"]`).click()
   await expect.poll(() => topPath(page)).toBe(MY)
   await page.getByText('工作管理').click()
   await expect.poll(() => topPath(page)).toBe(LIST)
   return page
+}
+
+/** From the list's tab "我的工作" through the job's detail to its editor, the job loaded. */
+async function openJobEditor(page: Page, title: string) {
+  await top(page).getByRole('tab', { name: '我的工作' }).click()
+  await top(page).locator('.job-card', { hasText: title }).click()
+  await expect.poll(() => topPath(page)).toBe(DETAIL)
+  await page.locator('.title-bar__button').click()
+  await expect.poll(() => topPath(page)).toBe(EDITOR)
+  const field = top(page).locator('.van-field', { hasText: '工作标题' }).locator('input')
+  await expect.poll(() => field.inputValue()).toBe(title)
+  return field
 }
 
 const chips = async (page: Page) => (await top(page).locator('.work-manage__chip').allInnerTexts()).map(t => t.replace(/\s/g, ''))
@@ -163,6 +178,26 @@ describe('work management', () => {
     await expect.poll(() => topPath(page)).toBe(DETAIL)
     await expect.poll(() => top(page).locator('.job-info').innerText()).toContain('四号炉全面点检')
     expect(db.prepare('SELECT COUNT(*) AS n FROM tasks WHERE jobId = ?').get(job.jobId)).toEqual({ n: 2 })
+    expect(phone?.errors).toEqual([])
+  })
+
+  it('refuses the save of an editor opened before a colleague\'s save, and keeps the colleague\'s title', async () => {
+    const first = await workManagement()
+    const second = await phone!.context.newPage()
+    await toWorkList(second)
+    const firstTitle = await openJobEditor(first, '水泵轴承更换')
+    await openJobEditor(second, '水泵轴承更换')
+    await firstTitle.fill('水泵轴承及密封更换')
+    await first.locator('.title-bar__button').click()
+    await expect.poll(() => topPath(first)).toBe(DETAIL)
+    await top(second).locator('.van-field', { hasText: '工作描述' }).locator('input').fill('')
+    await second.locator('.title-bar__button').click()
+    await expect.poll(() => toast(second).innerText()).toBe('该工作已被修改，请返回刷新后再改')
+    expect(await topPath(second)).toBe(EDITOR)
+    expect(standIn!.server.zevrin.db.prepare("SELECT jobTitle, jobContent FROM jobs WHERE jobId = '12'").get())
+      .toEqual({ jobTitle: '水泵轴承及密封更换', jobContent: '水泵轴承更换，按检修规程执行，完工后提交验收。' })
+    await top(first).getByText('工作信息').click()
+    await expect.poll(() => top(first).locator('.job-info').innerText()).toContain('水泵轴承及密封更换')
     expect(phone?.errors).toEqual([])
   })
 

@@ -1,5 +1,6 @@
 import { createHash, generateKeyPairSync, verify } from 'node:crypto'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -248,6 +249,33 @@ describe('a path with a broken percent escape', () => {
 })
 
 describe('database', () => {
+  it('answers a save that finds the disk full with code 1, and stores nothing of it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zevrin-db-'))
+    try {
+      const { app, call } = track(signedIn({ database: join(dir, 'z.sqlite') }))
+      const db = app.zevrin.db
+      db.pragma(`max_page_count = ${String(db.pragma('page_count', { simple: true }))}`)
+      const count = () => db.prepare("SELECT (SELECT COUNT(*) FROM jobs) AS jobs, (SELECT COUNT(*) FROM tasks) AS tasks, "
+        + "(SELECT COUNT(*) FROM stored_files WHERE owner = 'job') AS pictures").get()
+      const before = count()
+      const picture = Buffer.alloc(512 * 1024, 7)
+      picture.set([0xff, 0xd8, 0xff])
+      const reply = await call('jobs/addOrUpdateJobsTasks', {
+        type: 'work', oldJob: JSON.stringify({ imageList: [] }), oldTaskList: '[]',
+        job: JSON.stringify({ jobTitle: '四号炉点检', status: 1, cateId: '1', beginDate: '2027-01-02', endDate: '2027-01-09',
+          imageList: [`data:image/jpeg;base64,${picture.toString('base64')}`], filePathList: [] }),
+        taskList: JSON.stringify([{ taskName: '炉壳测温', rating: 1, beginDate: '2027-01-02', endDate: '2027-01-03',
+          assignTo: '10001', checkedBy: '10004' }]),
+      })
+      expect(reply).toEqual({ code: 1, msg: '服务器存储空间不足，请稍后再试', data: null })
+      expect(count()).toEqual(before)
+    }
+    finally {
+      await Promise.all(opened.splice(0).map(app => app.close()))
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
   it('seeds a new file once and keeps it on the next start', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zevrin-db-'))
     const database = join(dir, 'z.sqlite')
@@ -264,5 +292,31 @@ describe('database', () => {
       await Promise.all(opened.splice(0).map(app => app.close()))
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('slow clients', () => {
+  it('ends a connection whose body trickles in past the request time-out, and answers a whole request', async () => {
+    const app = buildServer({ log: () => undefined, requestTimeoutMs: 500, connectionTimeoutMs: 2000 })
+    opened.push(app)
+    const url = new URL(await app.listen({ host: '127.0.0.1', port: 0 }))
+    const socket = connect(Number(url.port), url.hostname)
+    socket.on('error', () => undefined)
+    const closed = new Promise<boolean>(resolve => socket.on('close', () => resolve(true)))
+    socket.write(`POST /tarvex-web/api/mobile/checkPhone HTTP/1.1\r\nHost: ${url.host}\r\n`
+      + 'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nphone=')
+    const trickle = setInterval(() => socket.write('1'), 100) // busy all along: no connection time-out ends it
+    try {
+      const ended = await Promise.race([closed, new Promise<boolean>(resolve => setTimeout(resolve, 3000, false))])
+      expect(ended).toBe(true)
+    }
+    finally {
+      clearInterval(trickle)
+      socket.destroy()
+    }
+    const reply = await fetch(new URL('/tarvex-web/api/mobile/checkPhone', url), {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'phone=13800000001',
+    })
+    expect(await reply.json()).toMatchObject({ code: 0 })
   })
 })

@@ -39,6 +39,15 @@ export interface ServerOptions {
   now?: () => number
   /** The limits on asking for and trying sign-in codes; each one absent takes its default. */
   signInLimits?: Partial<SignInLimits>
+  /**
+   * How long a client may take to send one whole request, in ms: twice the app's own 60 s, so a 12 MB save
+   * sent at 1 Mbit/s fits, while a body trickled in byte by byte ends. @default 120000
+   */
+  requestTimeoutMs?: number
+  /** How long a connection may stay silent both ways, in ms: longer than a 'timeout' fault holds. @default 120000 */
+  connectionTimeoutMs?: number
+  /** How long an idle kept-alive connection waits for its next request, in ms. @default 10000 */
+  keepAliveTimeoutMs?: number
 }
 
 /** Run-time controls of the stand-in, for tests and browser tests. */
@@ -67,16 +76,31 @@ function refuseBadUrl(error: FastifyError, request: FastifyRequest, reply: Fasti
   else void reply.type('text/plain; charset=utf-8').send('Bad Request')
 }
 
+/** SQLite's answer when the database or its disk has no room for a write. */
+const isDiskFull = (error: unknown) => typeof error === 'object' && error !== null && 'code' in error
+  && error.code === 'SQLITE_FULL'
+
 /** The stand-in enterprise server, not yet listening. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const {
     database = ':memory:', appDir, smsCode, log = line => console.log(line), faultDelayMs = 70_000,
-    sessionTtlMs = 30 * DAY_MS, now = Date.now,
+    sessionTtlMs = 30 * DAY_MS, now = Date.now, requestTimeoutMs = 120_000, connectionTimeoutMs = 120_000,
+    keepAliveTimeoutMs = 10_000,
   } = options
   const app = Fastify({
     bodyLimit: CALL_BOUNDS.bodyBytes,
     forceCloseConnections: true,
     frameworkErrors: refuseBadUrl,
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: connectionTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
+    http: {
+      // Node looks for requests past their time every so often (30 s by default): a tenth of the time keeps
+      // a trickled request from outliving it by much
+      connectionsCheckingInterval: Math.max(10, Math.min(30_000, requestTimeoutMs / 10)),
+      // Node's own 60 s for the headers; above the request's time Node would take it for the request's
+      headersTimeout: Math.min(60_000, requestTimeoutMs),
+    },
   })
   const db = openDatabase(database)
   const sessions = createSessionStore(db, sessionTtlMs, now)
@@ -138,6 +162,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
 
   app.setErrorHandler((error, request, reply) => {
+    if (isDiskFull(error)) {
+      // the save's transaction has rolled back: nothing of it is stored, and the app can say why
+      log(`[存储空间不足] ${request.method} ${request.url}`)
+      return reply.send(envelope(1, '服务器存储空间不足，请稍后再试'))
+    }
     const status = typeof error === 'object' && error !== null && 'statusCode' in error
       && typeof error.statusCode === 'number' ? error.statusCode : 500
     if (status >= 500) log(`[错误] ${request.method} ${request.url}: ${error instanceof Error ? error.stack : error}`)

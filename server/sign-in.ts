@@ -4,7 +4,8 @@ import { Refusal } from './api'
 /**
  * How the stand-in holds its SMS sign-in against code guessing. A code, its countdown, its wrong tries and
  * the lock they lead to belong to one number asked from one client address, so that a stranger who knows a
- * number locks out only his own address. Times in ms.
+ * number locks out only his own address; an address the number has signed in from lately has codes of its
+ * own, so that strangers cannot use up the owner's day. Times in ms.
  */
 export interface SignInLimits {
   /** How long a code holds. @default 5 minutes */
@@ -13,10 +14,18 @@ export interface SignInLimits {
   triesPerCode: number
   /** The least time between two codes to one number asked from one address: the app's own countdown. @default 60 s */
   codeIntervalMs: number
-  /** Codes one number gets in 24 hours, from every address: with `triesPerCode`, the guesses a number allows. @default 10 */
+  /**
+   * Codes one number gets in 24 hours from every address it has not signed in from lately: with
+   * `triesPerCode`, the guesses strangers get at a number. @default 10
+   */
   codesPerNumberPerDay: number
-  /** Codes one number gets in 24 hours from one address: below the number's, so one address cannot use its day up. @default 5 */
+  /**
+   * Codes one number gets in 24 hours from one address: below the number's, so one address cannot use its
+   * day up; an address the number signed in from lately gets these outside the number's. @default 5
+   */
   codesPerNumberPerAddressPerDay: number
+  /** How long after a sign-in its address keeps codes of its own for the number. @default 30 days */
+  knownAddressMs: number
   /** Codes one client address gets in an hour, whatever the numbers. @default 30 */
   codesPerAddressPerHour: number
   /** Wrong codes in a row from one address, over all its codes, that lock the number's sign-in there. @default 10 */
@@ -38,6 +47,7 @@ export const SIGN_IN_LIMITS: SignInLimits = {
   codesPerAddressPerHour: 30,
   failuresBeforeLock: 10,
   lockMs: 30 * MINUTE,
+  knownAddressMs: 30 * DAY,
 }
 
 export const WRONG_CODE = '验证码错误或已失效，请重新获取'
@@ -61,6 +71,8 @@ interface AskerState {
   sent: number[]
   failures: number
   lockedUntil: number
+  /** when the number last signed in from this address */
+  signedInAt?: number
 }
 
 function sameCode(sent: string, typed: string): boolean {
@@ -73,7 +85,8 @@ const askerOf = (phone: string, address: string) => JSON.stringify([phone, addre
 
 /**
  * One live code per number and address; a number and an address are held only while a code, a count of the
- * last day (or hour) or a lock is running, so that codes asked for many numbers do not stay in memory.
+ * last day (or hour), a lock or a sign-in's `knownAddressMs` is running, so that codes asked for many numbers
+ * do not stay in memory (only a right code makes an address known).
  */
 export function createSignInGuard(
   limits: SignInLimits,
@@ -88,13 +101,15 @@ export function createSignInGuard(
   const within = (times: number[], span: number, at: number) => times.filter(t => at - t < span)
   const live = (code: SentCode | undefined, at: number) =>
     code && at - code.sentAt <= limits.codeTtlMs ? code : undefined
+  const isKnown = (state: AskerState, at: number) =>
+    state.signedInAt !== undefined && at - state.signedInAt < limits.knownAddressMs
 
   function sweep(at: number): void {
     swept = at
     for (const [key, state] of askers) {
       state.code = live(state.code, at)
       state.sent = within(state.sent, DAY, at)
-      if (!state.code && !state.sent.length && state.lockedUntil <= at) askers.delete(key)
+      if (!state.code && !state.sent.length && state.lockedUntil <= at && !isKnown(state, at)) askers.delete(key)
     }
     for (const map of [numbers, addresses]) {
       for (const [key, times] of map) {
@@ -125,14 +140,19 @@ export function createSignInGuard(
         throw new Refusal(1, `验证码已发送，请${seconds(limits.codeIntervalMs - (at - last))}秒后再试`)
       }
       if (state.sent.length >= limits.codesPerNumberPerAddressPerDay) throw new Refusal(1, DAY_USED)
+      // the owner's address is neither held by the codes strangers spent nor spends the strangers' share
+      const shared = !isKnown(state, at)
       const ofNumber = within(numbers.get(phone) ?? [], DAY, at)
-      if (ofNumber.length >= limits.codesPerNumberPerDay) throw new Refusal(1, DAY_USED)
+      if (shared && ofNumber.length >= limits.codesPerNumberPerDay) throw new Refusal(1, DAY_USED)
       const fromAddress = within(addresses.get(address) ?? [], HOUR, at)
       if (fromAddress.length >= limits.codesPerAddressPerHour) throw new Refusal(1, '获取验证码过于频繁，请稍后再试')
       state.code = { code: sendSms(phone), sentAt: at, tries: 0 }
-      for (const times of [state.sent, ofNumber, fromAddress]) times.push(at)
+      for (const times of [state.sent, fromAddress]) times.push(at)
       askers.set(key, state)
-      numbers.set(phone, ofNumber)
+      if (shared) {
+        ofNumber.push(at)
+        numbers.set(phone, ofNumber)
+      }
       addresses.set(address, fromAddress)
     },
 
@@ -146,6 +166,7 @@ export function createSignInGuard(
       if (code && sameCode(code.code, typed)) {
         state.code = undefined
         state.failures = 0
+        state.signedInAt = at
         return
       }
       if (code && ++code.tries >= limits.triesPerCode) state.code = undefined

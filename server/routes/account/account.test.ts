@@ -202,8 +202,15 @@ describe('sign-in limits', () => {
   const lockedFrom = (address?: string) =>
     [ask(A, address), ...wrong(5, address), wait(MINUTE), ask(A, address), ...wrong(5, address)]
   const locked = lockedFrom()
+  const DAY = 24 * 60 * MINUTE
+  const DAY_USED = '该手机号今日获取验证码次数已达上限，请明天再试'
+  /** The owner signs in from his address (the default one), then three strangers ask for all they can. */
+  const ownerThenStrangers = [ask(), ['try', A, CODE] as const, wait(MINUTE),
+    ...codesFrom(5, '10.0.0.1'), ...codesFrom(5, '10.0.0.2'), ...codesFrom(5, '10.0.0.3')]
 
-  const cases: { name: string, steps: Step[], last: Step, answer: { code: number, msg?: string } }[] = [
+  const cases: {
+    name: string, steps: Step[], last: Step, answer: { code: number, msg?: string }, limits?: ServerOptions['signInLimits']
+  }[] = [
     { name: 'a second code inside 60 s is refused', steps: [ask(), wait(59_000)], last: ask(),
       answer: { code: 1, msg: '验证码已发送，请1秒后再试' } },
     { name: 'a second code after 60 s is sent', steps: [ask(), wait(MINUTE)], last: ask(), answer: { code: 0 } },
@@ -241,11 +248,25 @@ describe('sign-in limits', () => {
       wait(MINUTE), ask(), ...wrong(4), wait(MINUTE), ask(), ...wrong(1)], last: ['try', A, CODE], answer: { code: 0 } },
     { name: 'an expired code is refused', steps: [ask(), wait(5 * MINUTE + 1)], last: ['try', A, CODE],
       answer: { code: 1, msg: '验证码错误或已失效，请重新获取' } },
+    { name: 'strangers at three addresses spend the day, and the address the owner signed in from gets a code',
+      steps: ownerThenStrangers, last: ask(), answer: { code: 0 } },
+    { name: 'strangers at three addresses spend the day, and the owner signs in from his address',
+      steps: [...ownerThenStrangers, ask()], last: ['try', A, CODE], answer: { code: 0 } },
+    { name: 'strangers at three addresses spend the day, and a first-time address gets no code',
+      steps: ownerThenStrangers, last: ask(A, '10.0.0.4'), answer: { code: 1, msg: DAY_USED } },
+    { name: 'the owner\'s address has its five codes of the day, no more', steps: [...ownerThenStrangers, ...codesFrom(4)],
+      last: ask(), answer: { code: 1, msg: DAY_USED } },
+    { name: 'an address signed in from 30 days ago is a stranger\'s again',
+      steps: [ask(), ['try', A, CODE], wait(30 * DAY), ...ownerThenStrangers.slice(3)], last: ask(),
+      answer: { code: 1, msg: DAY_USED } },
+    { name: 'an address is the owner\'s for the time the options give', limits: { knownAddressMs: DAY },
+      steps: [ask(), ['try', A, CODE], wait(DAY), ...ownerThenStrangers.slice(3)], last: ask(),
+      answer: { code: 1, msg: DAY_USED } },
   ]
 
-  it.each(cases)('$name', async ({ steps, last, answer }) => {
+  it.each(cases)('$name', async ({ steps, last, answer, limits }) => {
     let time = Date.UTC(2027, 0, 1)
-    const { app } = standIn({ now: () => time })
+    const { app } = standIn({ now: () => time, signInLimits: limits })
     async function run(step: Step) {
       if (step[0] === 'wait') {
         time += step[1]

@@ -70,6 +70,22 @@ function percentOf(value: unknown): number {
   return percent
 }
 
+/**
+ * Whether a value the editor sent back is the value stored, as the detail answered it: compared field by
+ * field over what the detail answers (the editor's own keys aside), each text or number as the save reads it.
+ */
+function sameAsStored(stored: unknown, sent: unknown): boolean {
+  if (Array.isArray(stored)) {
+    return Array.isArray(sent) && stored.length === sent.length && stored.every((value, i) => sameAsStored(value, sent[i]))
+  }
+  if (isJsonRecord(stored)) {
+    return isJsonRecord(sent) && Object.entries(stored).every(([key, value]) => sameAsStored(value, sent[key]))
+  }
+  return !isJsonRecord(sent) && !Array.isArray(sent) && jsonText(stored).trim() === jsonText(sent).trim()
+}
+
+const STALE_JOB = '该工作已被修改，请返回刷新后再改'
+
 function checkPeriod(record: Loose, what: string): [string, string] {
   const begin = textOf(record, 'beginDate')
   const end = textOf(record, 'endDate')
@@ -121,6 +137,16 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
         return shownTask
       }),
     }
+  }
+
+  /** Whether the old job and tasks an editor sends are the job and tasks as the detail answers them now. */
+  function isAsLoaded(job: JobRow, oldJob: Loose, oldTasks: unknown[]): boolean {
+    const { tasksList: tasks, ...record } = jobRecord(job)
+    if (!sameAsStored(record, oldJob) || !Array.isArray(tasks) || tasks.length !== oldTasks.length) return false
+    return tasks.every((task) => {
+      const taskId = isJsonRecord(task) ? textOf(task, 'taskId') : ''
+      return sameAsStored(task, oldTasks.find(old => isJsonRecord(old) && textOf(old, 'taskId') === taskId))
+    })
   }
 
   function jobOf(session: Session, jobId: string): JobRow {
@@ -298,6 +324,11 @@ export function jobRoutes({ api, db, now }: RouteContext): void {
     const jobId = textOf(sent, 'jobId')
     const existing = jobId ? jobOf(session, jobId) : undefined
     if (existing && existing.creatorId !== session.userId) throw new Refusal(1, '只有创建人可以修改该工作')
+    // the editor sends the job as it loaded it: a save over a job that another save has changed since
+    // would silently undo that save
+    if (existing && !isAsLoaded(existing, fields.json('oldJob', isJsonRecord, {}), oldTasks)) {
+      throw new Refusal(1, STALE_JOB)
+    }
     const jobTitle = textOf(sent, 'jobTitle')
     if (!jobTitle) throw new Refusal(1, '工作标题必填！')
     if ([...jobTitle].length > 100) throw new Refusal(1, '工作标题最多100个字')

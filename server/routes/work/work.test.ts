@@ -299,3 +299,64 @@ describe('the job editor\'s save', () => {
     expect(await call('jobs/addOrUpdateJobsTasks', fields)).toMatchObject({ code: 1, msg })
   })
 })
+
+describe('a save from an editor opened before another save', () => {
+  type Call = ReturnType<typeof standIn>['call']
+  const STALE = '该工作已被修改，请返回刷新后再改'
+
+  /** What the job editor sends for the job as it loaded it, its form changed by `change`. */
+  function editorSave(call: Call, loaded: Job, change: Loose = {}, tasks: Loose[] = []) {
+    const { tasksList, ...record } = loaded
+    const date = [record.beginDate, record.endDate]
+    const rows = [...tasksList, ...tasks].map(t => ({ ...t, date: [t.beginDate, t.endDate], assignTo_index: 0, checkedBy_index: 0 }))
+    return call('jobs/addOrUpdateJobsTasks', {
+      job: JSON.stringify({ ...record, date, imageList: [], ...change }),
+      taskList: JSON.stringify(rows),
+      type: 'work',
+      oldJob: JSON.stringify({ ...record, date, imageList: [] }),
+      oldTaskList: JSON.stringify(tasksList),
+    })
+  }
+  const report = (job: Job, change: (task: Task) => Loose) => ({
+    job: JSON.stringify({ jobId: job.jobId }), taskList: JSON.stringify(job.tasksList.map(change)), type: 'task',
+  })
+
+  it.each<{ name: string, meanwhile: (call: Call, job: Job) => Promise<unknown> }>([
+    { name: 'a colleague\'s editor saved a new title', meanwhile: (call, job) =>
+      editorSave(call, job, { jobTitle: '三号炉大修（第二阶段）', jobContent: '先换耐火材料。' }) },
+    { name: 'another save added a task', meanwhile: (call, job) => editorSave(call, job, {},
+      [{ taskName: '炉底检查', rating: 1, beginDate: '2027-01-02', endDate: '2027-01-03', assignTo: WANG, checkedBy: ZHANG }]) },
+    { name: 'an owner reported progress', meanwhile: (call, job) => call('jobs/addOrUpdateJobsTasks',
+      report(job, t => t.taskName === '电极升降系统检修' ? { ...t, taskPercent: 70 } : t)) },
+    { name: 'the acceptor passed a task', meanwhile: (call, job) =>
+      call('jobs/passChecked', { jobId: job.jobId, taskId: job.tasksList[0]!.taskId }) },
+    { name: 'another save added a picture', meanwhile: (call, job) => editorSave(call, job, { imageList: [PNG] }) },
+  ])('refuses it when $name, and keeps what that save stored', async ({ meanwhile }) => {
+    const { call } = standIn()
+    const loaded = await detail(call, { header_select: '1', jobId: '1' })
+    expect(await meanwhile(call, loaded)).toMatchObject({ code: 0 })
+    const saved = await detail(call, { header_select: '1', jobId: '1' })
+    expect(await editorSave(call, loaded, { status: 3 })).toEqual({ code: 1, msg: STALE, data: null })
+    expect(await detail(call, { header_select: '1', jobId: '1' })).toEqual(saved)
+  })
+
+  it('refuses a save over a job that sends the old job of a new one', async () => {
+    const { call } = standIn()
+    const { tasksList, ...record } = await detail(call, { header_select: '1', jobId: '1' })
+    expect(await call('jobs/addOrUpdateJobsTasks', {
+      ...newJob(), job: JSON.stringify({ ...record, jobTitle: '改掉' }), oldTaskList: JSON.stringify(tasksList),
+    })).toMatchObject({ code: 1, msg: STALE })
+  })
+
+  it('takes the save of an editor opened after the other save, and saves a job twice over', async () => {
+    const { call } = standIn()
+    const first = await detail(call, { header_select: '1', jobId: '1' })
+    expect(await editorSave(call, first, { jobTitle: '三号炉大修（第二阶段）' }, [{ taskName: '炉底检查', rating: 1,
+      beginDate: '2027-01-02', endDate: '2027-01-03', assignTo: WANG, checkedBy: ZHANG }])).toMatchObject({ code: 0 })
+    const second = await detail(call, { header_select: '1', jobId: '1' })
+    expect(await editorSave(call, second, { jobContent: '' })).toMatchObject({ code: 0 })
+    expect(await editorSave(call, await detail(call, { header_select: '1', jobId: '1' }))).toMatchObject({ code: 0 })
+    expect(await detail(call, { header_select: '1', jobId: '1' }))
+      .toMatchObject({ jobTitle: '三号炉大修（第二阶段）', jobContent: '', tasksList: second.tasksList })
+  })
+})
