@@ -11,6 +11,7 @@ import {
 import { shared } from '@/store'
 import { flatFields, isRecord } from '@/values'
 import { buildServer } from '../server/build-server'
+import { SMALL_PICTURES } from '../server/testing'
 import { injectHttp } from './inject-http'
 
 vi.mock('@/shell', () => ({ stack: { restart: vi.fn() }, TIMEOUT_MS: 60_000 }))
@@ -368,7 +369,7 @@ describe('services against the stand-in', () => {
   })
 
   it('uploadPartPicture sends what the stand-in keeps, and hears its refusal', async () => {
-    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])])
+    const png = new Blob([new Uint8Array(SMALL_PICTURES.png)])
     expect(await uploadPartPicture('2204', { path: 'blob:a', file: png, name: 'a.png' }, 1)).toBe(true)
     const svg = new Blob(['<svg/>'])
     expect(await uploadPartPicture('2204', { path: 'blob:b', file: svg, name: 'b.png' }, 1)).toBe(false)
