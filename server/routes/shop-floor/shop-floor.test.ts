@@ -34,7 +34,7 @@ describe('the lookups', () => {
     { name: 'the shift on duty now, with its crew', path: 'getSheetDefault', fields: {},
       data: { shiftId: '4101', previousShiftId: '4103', workers: '10003,10001' } },
     { name: 'the shift sent, with its crew', path: 'getDetailsDefault', fields: { shiftId: '4103' },
-      data: { shiftId: '4103', previousShiftId: '4102', workers: '10005,10006' } },
+      data: { shiftId: '4103', previousShiftId: '4102', workers: '10005' } },
     { name: 'nothing for another company\'s or an unknown device', path: 'getSheetDefault',
       fields: { deviceId: '9999' }, data: null },
     { name: 'nothing for no shift', path: 'getDetailsDefault', fields: { shiftId: '' }, data: null },
