@@ -472,14 +472,22 @@ describe('process quality posts', () => {
 })
 
 describe('saving a document of the family', () => {
+  // every document the editor may open: a line without its quantity is one the line editor never hands back
   it.each(TYPE_LIST_CODES.map(type => ({ name: type, type })))(
     '$name: the header and lines the detail answers save back as they came', async ({ type }) => {
-      const [row] = await documents.getOrderList({ type, status: 1, page: 1, limit: 10, searchContent: '' })
-      const before = await documents.getOrderDetail(type, String(row!.id))
-      await expect(documents.saveSheets(type, before.sheets!, before.details!)).resolves.toBeUndefined()
-      const after = await documents.getOrderDetail(type, String(row!.id))
-      expect(after.sheets).toEqual(before.sheets)
-      expect(after.details).toEqual(before.details)
+      const rows = await documents.getOrderList({ type, status: 1, page: 1, limit: 100, searchContent: '' })
+      expect(rows.length).toBeGreaterThan(0)
+      for (const row of rows) {
+        const before = await documents.getOrderDetail(type, String(row.id))
+        const saving = documents.saveSheets(type, before.sheets!, before.details!)
+        if (before.details!.some(line => line.qty === null || line.qty === undefined)) {
+          await expect(saving).rejects.toMatchObject({ code: 1, msg: '请输入数量！' })
+        }
+        else await expect(saving).resolves.toBeUndefined()
+        const after = await documents.getOrderDetail(type, String(row.id))
+        expect(after.sheets).toEqual(before.sheets)
+        expect(after.details).toEqual(before.details)
+      }
     })
 })
 
