@@ -11,6 +11,7 @@ import {
 import { shared } from '@/store'
 import { flatFields, isRecord } from '@/values'
 import { buildServer } from '../server/build-server'
+import { SMALL_PICTURES } from '../server/testing'
 import { injectHttp } from './inject-http'
 
 vi.mock('@/shell', () => ({ stack: { restart: vi.fn() }, TIMEOUT_MS: 60_000 }))
@@ -368,7 +369,7 @@ describe('services against the stand-in', () => {
   })
 
   it('uploadPartPicture sends what the stand-in keeps, and hears its refusal', async () => {
-    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])])
+    const png = new Blob([new Uint8Array(SMALL_PICTURES.png)])
     expect(await uploadPartPicture('2204', { path: 'blob:a', file: png, name: 'a.png' }, 1)).toBe(true)
     const svg = new Blob(['<svg/>'])
     expect(await uploadPartPicture('2204', { path: 'blob:b', file: svg, name: 'b.png' }, 1)).toBe(false)
@@ -471,14 +472,22 @@ describe('process quality posts', () => {
 })
 
 describe('saving a document of the family', () => {
+  // every document the editor may open: a line without its quantity is one the line editor never hands back
   it.each(TYPE_LIST_CODES.map(type => ({ name: type, type })))(
     '$name: the header and lines the detail answers save back as they came', async ({ type }) => {
-      const [row] = await documents.getOrderList({ type, status: 1, page: 1, limit: 10, searchContent: '' })
-      const before = await documents.getOrderDetail(type, String(row!.id))
-      await expect(documents.saveSheets(type, before.sheets!, before.details!)).resolves.toBeUndefined()
-      const after = await documents.getOrderDetail(type, String(row!.id))
-      expect(after.sheets).toEqual(before.sheets)
-      expect(after.details).toEqual(before.details)
+      const rows = await documents.getOrderList({ type, status: 1, page: 1, limit: 100, searchContent: '' })
+      expect(rows.length).toBeGreaterThan(0)
+      for (const row of rows) {
+        const before = await documents.getOrderDetail(type, String(row.id))
+        const saving = documents.saveSheets(type, before.sheets!, before.details!)
+        if (before.details!.some(line => line.qty === null || line.qty === undefined)) {
+          await expect(saving).rejects.toMatchObject({ code: 1, msg: '请输入数量！' })
+        }
+        else await expect(saving).resolves.toBeUndefined()
+        const after = await documents.getOrderDetail(type, String(row.id))
+        expect(after.sheets).toEqual(before.sheets)
+        expect(after.details).toEqual(before.details)
+      }
     })
 })
 

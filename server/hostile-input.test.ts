@@ -234,10 +234,14 @@ const SAVES: { path: string, fields: Sent }[] = [
     isCustomer: 'true', cateId: '', payId: '' } },
 ]
 
-/** Each kind's open document as its editor loads it, to be saved back. */
+/**
+ * Each kind's open document as its editor loads it, to be saved back: one whose lines all have their
+ * quantity, since a line without one is refused as its line editor refuses it.
+ */
 async function openDocuments(): Promise<{ path: string, fields: Sent }[]> {
   const open = probe.app.zevrin.db.prepare<[string], { id: string, type: string }>(`SELECT MIN(id) AS id, type
-    FROM sheets WHERE status = 1 AND comCode = (SELECT comCode FROM sessions WHERE sid = ?) GROUP BY type`)
+    FROM sheets s WHERE status = 1 AND comCode = (SELECT comCode FROM sessions WHERE sid = ?)
+    AND NOT EXISTS (SELECT 1 FROM sheet_lines l WHERE l.sheetId = s.id AND l.qty IS NULL) GROUP BY type`)
     .all(probe.sid)
   const saves = await Promise.all(open.map(async ({ id, type }) => {
     const loaded = (await send('appHome/getAppSheetDetailsList', { type, id })).json<{ data: unknown }>().data

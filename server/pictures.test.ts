@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { pictureKind, readDataUrl } from './pictures'
+import { FAKE_PICTURES, SMALL_PICTURES } from './testing'
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d', 'hex')
-const JPEG = Buffer.from('ffd8ffe00010', 'hex')
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([4, 0, 0, 0]), Buffer.from('WEBPVP8 ')])
+const { png: PNG, jpeg: JPEG, webp: WEBP } = SMALL_PICTURES
 const dataUrl = (type: string, bytes: Buffer) => `data:image/${type};base64,${bytes.toString('base64')}`
 
 describe('the kind of a picture', () => {
@@ -14,6 +13,7 @@ describe('the kind of a picture', () => {
     { name: 'a RIFF file of another kind', bytes: Buffer.from('RIFF\x04\x00\x00\x00WAVEfmt '), kind: undefined },
     { name: 'an SVG', bytes: Buffer.from('<svg onload=x>'), kind: undefined },
     { name: 'the first bytes of a PNG only', bytes: PNG.subarray(0, 4), kind: undefined },
+    ...FAKE_PICTURES.map(({ name, bytes }) => ({ name, bytes, kind: undefined })),
   ])('$name', ({ bytes, kind }) => {
     expect(pictureKind(bytes)).toBe(kind)
   })
@@ -36,12 +36,12 @@ describe('a picture sent as a data URL', () => {
     { name: 'an SVG data URL', text: dataUrl('svg+xml', Buffer.from('<svg/>')), fault: 'format' },
     { name: 'a path', text: '/nginx/so/1.png', fault: 'format' },
     { name: 'no text', text: 7, fault: 'format' },
-    { name: 'a picture over the limit', text: dataUrl('png', Buffer.concat([PNG, Buffer.alloc(20)])), fault: 'size' },
+    { name: 'a picture over the limit', text: dataUrl('png', Buffer.concat([PNG, Buffer.alloc(512)])), fault: 'size' },
   ])('refuses $name', ({ text, fault }) => {
-    expect(readDataUrl(text, { maxBytes: 24 })).toEqual({ ok: false, fault })
+    expect(readDataUrl(text, { maxBytes: 512 })).toEqual({ ok: false, fault })
   })
 
   it('takes a picture of exactly the limit', () => {
-    expect(readDataUrl(dataUrl('png', Buffer.concat([PNG, Buffer.alloc(12)])), { maxBytes: 24 }).ok).toBe(true)
+    expect(readDataUrl(dataUrl('png', PNG), { maxBytes: PNG.length }).ok).toBe(true)
   })
 })

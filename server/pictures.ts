@@ -1,3 +1,5 @@
+import { imageSize } from 'image-size'
+
 /** The kinds of picture the stand-in keeps: what the app's camera and album answer. */
 export type PictureKind = 'png' | 'jpeg' | 'webp'
 
@@ -8,17 +10,25 @@ export const PICTURE_TYPES = {
   webp: 'image/webp',
 } as const satisfies Record<PictureKind, string>
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+/** The kind of each type the header reader names that we keep. */
+const KINDS_READ: Partial<Record<string, PictureKind>> = { png: 'png', jpg: 'jpeg', webp: 'webp' }
 
-/** The picture's kind by its first bytes; anything else (an SVG, a page, a script) is no picture we keep. */
+/**
+ * The picture's kind by its header: a PNG, JPEG or WebP whose header reads as one, with its width and
+ * height. Anything else is no picture we keep: an SVG, a page, a script, and also a file that only starts
+ * with a picture's signature (a page behind the first bytes of a PNG) or whose header is cut short.
+ */
 export function pictureKind(bytes: Buffer): PictureKind | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg'
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG)) return 'png'
-  // a WebP file is RIFF, its size, then WEBP
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
-    return 'webp'
+  try {
+    // A copy of exactly these bytes: a Buffer may be a view into shared memory, and a header read past its
+    // end there would read the bytes of something else instead of failing.
+    const { type, width, height } = imageSize(new Uint8Array(bytes))
+    const kind = type === undefined ? undefined : KINDS_READ[type]
+    return kind !== undefined && width > 0 && height > 0 ? kind : undefined
   }
-  return undefined
+  catch {
+    return undefined // no header it can read
+  }
 }
 
 const DATA_URL = /^data:image\/(png|jpeg|jpg|webp);base64,([A-Za-z0-9+/]+={0,2})$/

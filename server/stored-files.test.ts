@@ -2,12 +2,12 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './build-server'
 import { SEEDED_PICTURE } from './seed/documents'
 import { FILE_FOLDERS, type FileOwner, storedFiles } from './stored-files'
+import { SMALL_PICTURES } from './testing'
 
 const app = buildServer({ log: () => undefined })
 afterAll(() => app.close())
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])
+const { jpeg: JPEG, webp: WEBP } = SMALL_PICTURES
 storedFiles(app.zevrin.db, 'job').add('1', { fileId: '0123456789abcdef01234567.jpg', bytes: JPEG })
 storedFiles(app.zevrin.db, 'part').add('2102', { fileId: 'c0ffee0000000001', bytes: WEBP })
 

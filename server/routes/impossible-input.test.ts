@@ -19,6 +19,11 @@ const batching = (line: object) => ({
   fields: { sheets: json({ mxDate: '2027-01-05', ...place, pmId: '4203', trueQty: 100 }),
     details: json([{ partCode: 'YL-0001', qty: 100, ...line }]) },
 })
+const realWeight = (trueQty: unknown) => ({
+  path: 'orvel/mxsheets/addMxSheetsAndDetails',
+  fields: { sheets: json({ mxDate: '2027-01-05', ...place, pmId: '4203', trueQty }),
+    details: json([{ partCode: 'YL-0001', qty: 100 }]) },
+})
 const handover = (change: object) => ({ path: 'orvel/shifting/addShiftingList', fields: { shiftDate: '2027-01-05',
   deviceId: '4301', previousShiftId: '4103', shiftId: '4101', workers: '10003,10001', ...change } })
 const ashWeight = (change: object) => ({ path: 'orvel/wqweightlist/addWqWeightList', fields: { deviceId: '4302',
@@ -41,6 +46,10 @@ it.each<{ name: string, path: string, fields: Record<string, string>, msg: strin
   { name: 'a remelting weight beyond what is kept', ...remelting({}, { qty: 1e308 }), msg: '重量格式有误' },
   { name: 'a batching weight beyond what is kept, as text', ...batching({ qty: '1' + '0'.repeat(308) }),
     msg: '重量格式有误' },
+  { name: 'a batching real weight beyond what is kept', ...realWeight(1e12), msg: '实际配料格式有误' },
+  { name: 'a batching real weight beyond what is kept, as text', ...realWeight('1000000000000'),
+    msg: '实际配料格式有误' },
+  { name: 'a batching real weight of 0', ...realWeight(0), msg: '实际配料须为大于0的数字' },
   { name: 'a handover of a day that does not exist', ...handover({ shiftDate: '2027-02-30' }), msg: '交接日期有误' },
   { name: 'a meter reading beyond what is kept', ...handover({ shiftingId: '5903', ammeterReading: '1e308' }),
     path: 'orvel/shifting/updateShiftingList',

@@ -19,11 +19,11 @@ const PLANT_STATUS_4 = { deviceId: '4307', deviceCode: 'BW-02', deviceName: '2�
 const HD02_DEVICE = { deviceId: '4311', deviceCode: 'CK-RL-01', deviceName: '仓储回炉炉', wsId: '301', status: 5,
   userIds: '10001' }
 
-// Crews in their own order, not sorted; 10006 works in the warehouse company, not in this one.
+// Crews in their own order, not sorted, of the plant company's staff only (the devices are the plant's).
 const CREWS = [
   ['4301', '4101', '10003,10001'],
   ['4301', '4102', '10004,10002'],
-  ['4301', '4103', '10005,10006'],
+  ['4301', '4103', '10005'],
   ['4302', '4101', '10005,10002'],
   ['4302', '4102', '10003'],
   ['4304', '4101', '10004'],

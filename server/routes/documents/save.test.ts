@@ -57,6 +57,13 @@ describe('the save refuses', () => {
       sheets: { typeCode: 1, customerId: '1201', soDate: '2027-01-01',
         imageList: [`data:image/png;base64,${Buffer.from('<svg onload="x()"/>').toString('base64')}`] },
       msg: '图片只能是PNG、JPEG或WebP格式' },
+    { name: 'a buyer of the other company', sheets: newPo({ buyer: '10006' }), msg: '采购员不存在' },
+    { name: 'a buyer who is no user', sheets: newPo({ buyer: '99999' }), msg: '采购员不存在' },
+    { name: 'a salesman of the other company', type: 'so',
+      sheets: { typeCode: 1, customerId: '1201', soDate: '2027-01-01', salesman: 10007 }, msg: '业务员不存在' },
+    { name: 'a line with an empty quantity', sheets: newPo(), details: [line(), line({ qty: '' })], msg: '请输入数量！' },
+    { name: 'a line with no quantity', sheets: newPo(), details: [line({ qty: null })], msg: '请输入数量！' },
+    { name: 'a line without its quantity', sheets: newPo(), details: [line({ qty: undefined })], msg: '请输入数量！' },
     { name: 'more pictures than the company allows', type: 'so',
       sheets: { typeCode: 1, customerId: '1201', soDate: '2027-01-01', imageList: [PNG, PNG, PNG, PNG] },
       msg: '图片数量超过上限' },
@@ -148,6 +155,39 @@ describe('a saved document', () => {
     expect(bills(kept)).toEqual(before)
     await save(server, 'co', sheets, details.slice(1))
     expect(bills(kept)).toEqual({ n: 0 })
+  })
+
+  it('keeps a line without its price, and a buyer or salesman of the company, or none', async () => {
+    const server = fresh()
+    const po = idOf(await save(server, 'po', newPo({ buyer: '10003' }), [line({ taxPrice: '' })]), 'po')
+    const { sheets, details } = await detail(server, 'po', po)
+    expect(sheets).toMatchObject({ buyer: '10003', buyerName: '王强' })
+    expect(details[0]).toMatchObject({ qty: 5, taxPrice: null })
+    expect((await detail(server, 'po', idOf(await save(server, 'po', newPo()), 'po'))).sheets.buyerName).toBeNull()
+    const so = idOf(await save(server, 'so', { typeCode: 1, customerId: '1201', soDate: '2027-01-01', salesman: 10004 }),
+      'so')
+    expect((await detail(server, 'so', so)).sheets).toMatchObject({ salesman: '10004', salesmanName: '刘洋' })
+  })
+
+  it.each([
+    { name: 'a new purchase order', type: 'po', id: '', header: newPo({ buyer: '10003' }) },
+    { name: 'a stored sales order', type: 'so', id: '3505' },
+    { name: 'a stored return', type: 'pr', id: '3301' },
+  ])('keeps only its own keys of $name: the names come from their tables', async ({ type, id, header }) => {
+    const server = fresh()
+    const loaded = id ? (await detail(server, type, id)).sheets : header
+    const names = { supplierAbbr: 'FORGED', customerAbbr: 'FORGED', supplierName: 'FORGED', auditorName: 'FORGED',
+      buyerName: 'FORGED', salesmanName: 'FORGED', typeName: 'FORGED', nextAuditorName: 'FORGED', creatorName: 'FORGED' }
+    const set = { nextAuditor: '10002', runLrp: false, isBalanced: true, colorStyle: 2, taxRate: 99 }
+    const reply = await save(server, type, { ...loaded, ...names, ...set }, id ? (await detail(server, type, id)).details : [])
+    expect(reply.code).toBe(0)
+    const after = (await detail(server, type, idOf(reply, type))).sheets
+    expect(JSON.stringify(after)).not.toMatch(/FORGED/)
+    expect(after).not.toHaveProperty('supplierName')
+    expect(after).not.toHaveProperty('auditorName')
+    expect(after).not.toHaveProperty('creatorName')
+    if (id) expect(after).toEqual(loaded)
+    else expect(after).not.toHaveProperty('nextAuditor')
   })
 
   it('takes a purchase order\'s type by typeId as a number or text, a sales order\'s by typeCode', async () => {

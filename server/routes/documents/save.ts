@@ -3,9 +3,11 @@
  * both JSON text, for the eight types with a header editor. An empty `<t>Id` makes a new document in the
  * session's company (a new id and number, status 1); an existing one must be the company's and not yet
  * submitted. The header and its line list are replaced in one transaction, a line sent with its key keeping
- * that key. The number, the status and the company never come from the caller, and the figures worked out
- * on reading (`amount`, `taxAmount`, `price`) are not stored. A sales order's new pictures come as data URLs in `imageList`; the stored ones
- * it keeps are listed in `soFilesList`, and a stored picture left out of the list is dropped.
+ * that key. The header keeps only its own columns and keys (HEADER_KEYS); the names it is read with come
+ * from their tables. The number, the status, the company and what the server sets on a document (its next
+ * auditor, its reconciliation) never come from the caller, and the figures worked out on reading (`amount`,
+ * `taxAmount`, `price`) are not stored. A sales order's new pictures come as data URLs in `imageList`; the
+ * stored ones it keeps are listed in `soFilesList`, and a stored picture left out of the list is dropped.
  */
 import { randomBytes } from 'node:crypto'
 import { isJsonList, isJsonRecord, type JsonRecord as Json, jsonText, Refusal, type RouteContext } from '../../api'
@@ -18,11 +20,9 @@ import { storedFiles } from '../../stored-files'
 import { TYPE_KINDS, type TypeKind } from '../../vocabulary'
 import { DOC_KINDS, GONE } from './kinds'
 
-/** The keys a type's header and lines have worked out on reading, never stored. */
+/** The keys a type's lines have worked out on reading, never stored. */
 interface DerivedKeys {
   partner: string
-  keys?: Record<string, string>
-  headerKeys?: Record<string, string>
   lineKeys?: Record<string, string>
 }
 
@@ -45,9 +45,20 @@ const PARTNER_RULES = {
   mw: { key: 'wsId', role: undefined, name: '车间' },
 } as const satisfies Record<TypeKind, { key: string, role: string | undefined, name: string }>
 
-// Header keys kept in their own columns or worked out on reading, never in the JSON `fields`.
-const HEADER_OWN = ['typeId', 'typeCode', 'typeName', 'remark', 'colorStyle', 'status', 'comCode', 'code', 'date', 'id',
-  'fields', 'taxRate', 'soFilesList', 'imageList']
+/**
+ * The keys of a header kept in its JSON `fields`, beside its columns: those its editor sends (`users` naming
+ * a member of the company, or none) and those the server sets, kept as stored whatever the caller sends.
+ */
+const HEADER_KEYS = {
+  po: { sent: ['buyer'], users: { buyer: '采购员' } },
+  pw: { sent: [] },
+  pr: { sent: [], kept: ['isBalanced'] },
+  so: { sent: ['salesman'], users: { salesman: '业务员' }, kept: ['nextAuditor', 'runLrp'] },
+  sd: { sent: ['addrId'], kept: ['nextAuditor'] },
+  co: { sent: ['deptId'] },
+  cw: { sent: [] },
+  mw: { sent: [] },
+} as const satisfies Record<TypeKind, { sent: readonly string[], users?: Record<string, string>, kept?: readonly string[] }>
 // Line keys kept in columns, taken from the part, or worked out on reading.
 const LINE_OWN = ['partId', 'partCode', 'partName', 'partSpec', 'partProp', 'uomId', 'uomName', 'qty', 'taxPrice',
   'wantedDate', 'whId', 'whName', 'amount', 'taxAmount', 'price', 'bom', 'fields', 'lineId', 'sheetId', 'seq']
@@ -60,13 +71,18 @@ function keyText(value: unknown): string {
   return jsonText(value).trim()
 }
 
+const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+
 /** A quantity or price: absent or empty is none; otherwise a bounded decimal, as a number or as text. */
 function decimal(value: unknown, what: string): number | null {
-  if (value === undefined || value === null || value === '') return null
+  if (isEmpty(value)) return null
   const number = boundedDecimal(value)
   if (number === undefined) throw new Refusal(1, `${what}格式有误`)
   return number
 }
+
+/** The line editor's own words for a line without its quantity, which it never hands back. */
+const NO_QTY = '请输入数量！'
 
 function withoutKeys(record: Json, keys: Iterable<string>): Json {
   const drop = new Set(keys)
@@ -87,8 +103,9 @@ function picturesOf(list: unknown): NewPicture[] {
 }
 
 function saver(db: Db) {
-  const sheetOf = db.prepare<[string, string, string], { id: string, status: number, colorStyle: number }>(
-    'SELECT id, status, colorStyle FROM sheets WHERE id = ? AND type = ? AND comCode = ?')
+  const sheetOf = db.prepare<[string, string, string], { id: string, status: number, fields: string }>(
+    'SELECT id, status, fields FROM sheets WHERE id = ? AND type = ? AND comCode = ?')
+  const member = db.prepare('SELECT 1 FROM user_companies WHERE userId = ? AND comCode = ?')
   const typeOf = db.prepare('SELECT 1 FROM doc_types WHERE kind = ? AND typeCode = ?')
   const workshop = db.prepare('SELECT 1 FROM workshops WHERE wsId = ?')
   const part = db.prepare('SELECT 1 FROM parts WHERE partId = ?')
@@ -110,6 +127,28 @@ function saver(db: Db) {
 
   const exists = (statement: { get: (...params: string[]) => unknown }, ...params: string[]) =>
     statement.get(...params) !== undefined
+
+  /** What the header keeps in `fields`: the keys its editor sends, checked, and what the server set before. */
+  function ownKeys(kind: TypeKind, header: Json, storedFields: string | undefined, session: Session): Json {
+    const keys: { sent: readonly string[], users?: Record<string, string>, kept?: readonly string[] } = HEADER_KEYS[kind]
+    const own: Json = {}
+    for (const key of keys.sent) {
+      if (!(key in header)) continue
+      const userLabel = keys.users?.[key]
+      if (userLabel === undefined) {
+        own[key] = header[key]
+        continue
+      }
+      const userId = keyText(header[key])
+      if (userId && !exists(member, userId, session.comCode)) throw new Refusal(1, `${userLabel}不存在`)
+      own[key] = userId
+    }
+    const before: unknown = storedFields === undefined ? {} : JSON.parse(storedFields)
+    for (const key of keys.kept ?? []) {
+      if (isJsonRecord(before) && key in before) own[key] = before[key]
+    }
+    return own
+  }
 
   return db.transaction((kind: TypeKind, header: Json, details: unknown[], session: Session) => {
     const idKey = `${kind}Id`
@@ -145,6 +184,7 @@ function saver(db: Db) {
       if (soId && !exists(salesOrder, soId, session.comCode)) throw new Refusal(1, `${row}销售订单不存在`)
       const wantedDate = keyText(line.wantedDate)
       if (wantedDate && !isDay(wantedDate)) throw new Refusal(1, `${row}交货日期格式有误`)
+      if (isEmpty(line.qty)) throw new Refusal(1, NO_QTY)
       return {
         key: keyText(line[`${kind}Did`]),
         partId,
@@ -171,9 +211,7 @@ function saver(db: Db) {
       if (!(keptFiles.size + pictures.length <= limit)) throw new Refusal(1, '图片数量超过上限')
     }
 
-    const derived = [...Object.keys(entry.keys ?? {}), ...Object.keys(entry.headerKeys ?? {})]
-    const own = withoutKeys(header, [...HEADER_OWN, idKey, `${kind}Code`, `${kind}Date`, rule.key,
-      'supplierAbbr', 'customerAbbr', 'wsName', ...derived])
+    const own = ownKeys(kind, header, stored?.fields, session)
     const remark = typeof header.remark === 'string' ? header.remark : ''
 
     let sheetId: string

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
 import { API_PREFIX } from '../../api'
 import { MORE_CUSTOMERS } from '../../seed/master'
-import { signedIn } from '../../testing'
+import { signedIn, SMALL_PICTURES } from '../../testing'
 import { MAX_PICTURE_BYTES } from './files'
 import { PARTNER_IN_USE } from './partners'
 
@@ -13,9 +13,7 @@ const db = app.zevrin.db
 type Paged = { pagingUtil: { dataList: Array<Record<string, unknown>> } }
 const rowsOf = (data: unknown) => (data as Paged).pagingUtil.dataList
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-const JPEG = Buffer.from('ffd8ffe000104a464946', 'hex')
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])
+const { png: PNG, jpeg: JPEG, webp: WEBP } = SMALL_PICTURES
 
 /** One multipart upload as the app sends it: the form fields, then the file under `uploadFile`. */
 function upload(fields: Record<string, string>, bytes: Buffer, fileName = 'photo.png') {

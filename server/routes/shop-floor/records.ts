@@ -32,9 +32,18 @@ export function shiftsOf(db: Db, comCode: string): Shift[] {
     WHERE comCode = ? AND retired = 0 ORDER BY seq`).all(comCode)
 }
 
+/**
+ * Whether a shift is on duty at a China hour (0 to 23). A shift that crosses midnight (20 to 32, or 20 to 8)
+ * is on duty from its start to midnight and from midnight to its end.
+ */
+function onDuty({ beginHour, endHour }: Shift, hour: number): boolean {
+  const hours = endHour > beginHour ? endHour - beginHour : endHour + 24 - beginHour
+  return (hour - beginHour % 24 + 24) % 24 < hours
+}
+
 /** The shift on duty at a China hour, and the one that handed over to it. */
 export function shiftAt(shifts: readonly Shift[], hour: number): { shift?: Shift, previous?: Shift } {
-  const shift = shifts.find(s => s.beginHour <= hour && hour < s.endHour)
+  const shift = shifts.find(s => onDuty(s, hour))
   return { shift, previous: shift && previousOf(shifts, shift) }
 }
 

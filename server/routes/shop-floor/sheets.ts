@@ -210,6 +210,8 @@ function headerValues(x: Family, db: Db, comCode: string, header: Json, lines: J
     'SELECT remark FROM part_marks WHERE pmId = ? AND comCode = ?').get(pmId, comCode)
   if (!grade) throw new Refusal(1, '牌号不能为空')
   const trueQty = boundedDecimal(header.trueQty)
+  // above 0 but beyond what the decimal columns keep (or in a form they do not take): not "not above 0"
+  if (trueQty === undefined && Number(text(header.trueQty)) > 0) throw new Refusal(1, '实际配料格式有误')
   if (trueQty === undefined || trueQty <= 0) throw new Refusal(1, '实际配料须为大于0的数字')
   const total = round3(lines.reduce((sum, line) => sum + (lineValues(x, db, line).qty as number), 0))
   if (Math.abs(total - trueQty) > trueQty * WEIGHT_TOLERANCE) {

@@ -34,7 +34,7 @@ describe('the lookups', () => {
     { name: 'the shift on duty now, with its crew', path: 'getSheetDefault', fields: {},
       data: { shiftId: '4101', previousShiftId: '4103', workers: '10003,10001' } },
     { name: 'the shift sent, with its crew', path: 'getDetailsDefault', fields: { shiftId: '4103' },
-      data: { shiftId: '4103', previousShiftId: '4102', workers: '10005,10006' } },
+      data: { shiftId: '4103', previousShiftId: '4102', workers: '10005' } },
     { name: 'nothing for another company\'s or an unknown device', path: 'getSheetDefault',
       fields: { deviceId: '9999' }, data: null },
     { name: 'nothing for no shift', path: 'getDetailsDefault', fields: { shiftId: '' }, data: null },
@@ -43,14 +43,24 @@ describe('the lookups', () => {
     expect(reply.data).toEqual(data)
   })
 
-  it('tells by the server\'s clock which shift is on duty', async () => {
-    const evening = signedIn({ now: () => Date.UTC(2027, 0, 5, 12, 0) }) // 20:00 in China
+  // China time is UTC+8: the hours below are the plant's
+  it.each([
+    { name: 'HD01 at 20:00', comCode: 'HD01', deviceId: '4301', utcHour: 12, shiftId: '4102', previousShiftId: '4101' },
+    { name: 'HD01 at 02:00', comCode: 'HD01', deviceId: '4301', utcHour: 18, shiftId: '4103', previousShiftId: '4102' },
+    { name: 'HD01 at 09:00', comCode: 'HD01', deviceId: '4301', utcHour: 1, shiftId: '4101', previousShiftId: '4103' },
+    { name: 'HD02 at 21:00, its night shift begun', comCode: 'HD02', deviceId: '4311', utcHour: 13, shiftId: '4112',
+      previousShiftId: '4111' },
+    { name: 'HD02 at 02:00, its night shift past midnight', comCode: 'HD02', deviceId: '4311', utcHour: 18,
+      shiftId: '4112', previousShiftId: '4111' },
+    { name: 'HD02 at 09:00', comCode: 'HD02', deviceId: '4311', utcHour: 1, shiftId: '4111', previousShiftId: '4112' },
+  ])('tells by the server\'s clock which shift is on duty: $name', async ({ comCode, deviceId, utcHour, shiftId, previousShiftId }) => {
+    const server = signedIn({ now: () => Date.UTC(2027, 0, 5, utcHour, 0) }, '10001', comCode)
     try {
-      expect((await evening.call('orvel/shifting/getSheetDefault', { type: 'mxsheets', deviceId: '4301' })).data)
-        .toMatchObject({ shiftId: '4102', previousShiftId: '4101' })
+      expect((await server.call('orvel/shifting/getSheetDefault', { type: 'mxsheets', deviceId })).data)
+        .toMatchObject({ shiftId, previousShiftId })
     }
     finally {
-      await evening.app.close()
+      await server.app.close()
     }
   })
 

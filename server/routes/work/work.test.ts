@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
-import { post, signedIn } from '../../testing'
+import { post, signedIn, SMALL_PICTURES } from '../../testing'
 import { PICTURE_BYTES } from './pictures'
 
 const opened: FastifyInstance[] = []
@@ -23,7 +23,7 @@ interface Task extends Loose { taskId: string, taskName: string, status: number,
 interface Job extends Loose { jobId: string, jobTitle: string, status: number, tasksList: Task[], filePathList: { filePath: string }[] }
 
 const rowsOf = (data: unknown) => (data as { paging: { dataList: Job[] } }).paging.dataList
-const PNG = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]).toString('base64')}`
+const PNG = `data:image/png;base64,${SMALL_PICTURES.png.toString('base64')}`
 
 /** The job a user's session sees, as the detail answers it. */
 async function detail(call: ReturnType<typeof standIn>['call'], query: Record<string, string>): Promise<Job> {
@@ -258,7 +258,7 @@ describe('the job editor\'s save', () => {
   it('takes two pictures at their largest in one save', async () => {
     const { app, sid } = standIn()
     const big = Buffer.alloc(PICTURE_BYTES, 7)
-    big.set([0xff, 0xd8, 0xff])
+    big.set(SMALL_PICTURES.jpeg)
     const jpeg = `data:image/jpeg;base64,${big.toString('base64')}`
     const reply = await post(app, 'jobs/addOrUpdateJobsTasks', { sid, ...newJob({ imageList: [jpeg, jpeg] }) })
     expect(reply.json()).toMatchObject({ code: 0 })

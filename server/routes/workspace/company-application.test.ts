@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { CALL_BOUNDS } from '../../api'
-import { envelopeOf, post, signedIn } from '../../testing'
+import { envelopeOf, post, signedIn, SMALL_PICTURES } from '../../testing'
 import { IMAGE_LENGTH } from './company-application'
 
 const opened: FastifyInstance[] = []
@@ -16,10 +16,10 @@ function standIn() {
 }
 
 const PATH = 'createcompanies/addCreateCompanies'
-const dataUrl = (type: string, bytes: number[]) => `data:image/${type};base64,${Buffer.from(bytes).toString('base64')}`
-const PNG = dataUrl('png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
-const JPEG = dataUrl('jpeg', [0xff, 0xd8, 0xff, 0xe0, 0, 16])
-const WEBP = dataUrl('webp', [...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WEBPVP8 ')])
+const dataUrl = (type: string, bytes: Buffer) => `data:image/${type};base64,${bytes.toString('base64')}`
+const PNG = dataUrl('png', SMALL_PICTURES.png)
+const JPEG = dataUrl('jpeg', SMALL_PICTURES.jpeg)
+const WEBP = dataUrl('webp', SMALL_PICTURES.webp)
 const FORM = { comName: '华东铜材有限公司', address: '北京市东城区东城区和平里1号', legalPerson: '', comPhone: '', remarks: '', image: '' }
 
 interface Stored { userId: string, comCode: string, comName: string, address: string, userName: string | null, image: string, status: number }
