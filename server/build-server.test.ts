@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type Fault } from './build-server'
-import { envelopeOf, post, signedIn } from './testing'
+import { envelopeOf, post, signedIn, SMALL_PICTURES } from './testing'
 import { prepareUpdate } from './update'
 
 const opened: FastifyInstance[] = []
@@ -258,8 +258,8 @@ describe('database', () => {
       const count = () => db.prepare("SELECT (SELECT COUNT(*) FROM jobs) AS jobs, (SELECT COUNT(*) FROM tasks) AS tasks, "
         + "(SELECT COUNT(*) FROM stored_files WHERE owner = 'job') AS pictures").get()
       const before = count()
-      const picture = Buffer.alloc(512 * 1024, 7)
-      picture.set([0xff, 0xd8, 0xff])
+      // a real picture's header, with half a megabyte behind it that the full disk cannot take
+      const picture = Buffer.concat([SMALL_PICTURES.jpeg, Buffer.alloc(512 * 1024, 7)])
       const reply = await call('jobs/addOrUpdateJobsTasks', {
         type: 'work', oldJob: JSON.stringify({ imageList: [] }), oldTaskList: '[]',
         job: JSON.stringify({ jobTitle: '四号炉点检', status: 1, cateId: '1', beginDate: '2027-01-02', endDate: '2027-01-09',
