@@ -136,6 +136,7 @@ export function useWorkList() {
     rows: cards.rows,
     finished: cards.finished,
     answers: cards.answers,
+    fromTop: cards.fromTop,
     canAdd: computed(() => tab.value.kind === 'work'),
     /** The show step. */
     load: loadCategories,

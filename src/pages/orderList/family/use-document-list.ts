@@ -87,6 +87,7 @@ export function useDocumentList(type: ListType) {
     finishedAt: (index: number) => index === rowsTab.value && list.finished.value,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     load: list.load,
     changeTab,

@@ -53,6 +53,7 @@ export function usePriceList(query: Query) {
     cards,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     load: list.load,
     changeTab,
     search,

@@ -65,6 +65,7 @@ export function useSheetList(x: FamilyCode) {
     cards,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     load: list.load,
     changeTab: (index: number) => {
