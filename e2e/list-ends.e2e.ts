@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fromMenu, openPath, reachApp, signedInEachTest, topPath } from './support/app'
+import { fromMenu, openPath, reachApp, shownOnTop, signedInEachTest, topPath } from './support/app'
 
 const signedIn = signedInEachTest()
 
@@ -98,5 +98,73 @@ describe('lists whose rows do not fill their area', () => {
     await expect.poll(() => cards.count()).toBe(1)
     await page.waitForTimeout(500) // a second call would follow the answer at once
     expect(calls.slice(2).map(call => [call.limit, call.searchContent])).toEqual([['10', code]])
+  })
+})
+
+describe('a tab change refused or unanswered', () => {
+  it.each([
+    { name: 'refused', fault: 'refuse' as const },
+    { name: 'unanswered', fault: 'timeout' as const },
+  ])('leaves the purchase orders in view under the tab chosen, with their own badges: $name', async ({ fault }) => {
+    const { page } = signedIn.phone
+    const { standIn } = signedIn
+    await page.clock.install()
+    await fromMenu(page, '采购订单', '/pages/orderList/po/list')
+    const tabPages = topPage(page).locator('.document-list__page')
+    const codes = (at: number) => tabPages.nth(at).locator('.row-card__code').allInnerTexts()
+    await expect.poll(async () => (await codes(0)).length).toBeGreaterThan(0)
+    const shown = await codes(0)
+    standIn.server.zevrin.fault('sheets/getAppSheetsList', fault)
+    const asked = page.waitForRequest(request => request.url().endsWith('/getAppSheetsList'))
+    await topPage(page).getByRole('tab', { name: '待审核' }).click()
+    await asked
+    if (fault === 'timeout') {
+      await expect.poll(() => tabPages.nth(1).locator('.document-list__loading').isVisible()).toBe(true)
+      await page.clock.fastForward(61_000) // past the request's time-out
+    }
+    await expect.poll(() => codes(1)).toEqual(shown)
+    expect(await tabPages.nth(1).locator('.document-list__loading').count()).toBe(0)
+    expect(new Set(await tabPages.nth(1).locator('.row-card__badge').allInnerTexts())).toEqual(new Set(['未送审']))
+    await expect.poll(() => shownOnTop(tabPages.nth(1).locator('.row-card').first())).toBe(true)
+    expect(await topPage(page).getByRole('tab', { name: '待审核' }).getAttribute('aria-selected')).toBe('true')
+  })
+})
+
+/** Sets a list's box to the end of its rows, as a finger scrolling down to it would. */
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((box) => {
+    box.scrollTop = box.scrollHeight
+    box.dispatchEvent(new Event('scroll'))
+  })
+}
+
+describe('a list searched while scrolled down', () => {
+  it.each([
+    { name: 'the stock query', entry: '库存查询', path: '/pages/stock-check/inv', box: '.stock-query__rows',
+      row: '.stock-query__row', end: '.stock-query__end', call: 'invaccounts/getInvAccountsList', prompt: '请输入物料编码',
+      text: 'CP', total: 13 },
+    { name: 'the part list', entry: '物料档案', path: '/pages/part/list', box: '.part-list__rows',
+      row: '.part-list__row', end: '.part-list__end', call: 'parts/getPartsList', prompt: '请输入物料信息',
+      text: '-0', total: 17 },
+  ])('shows the rows of a new search from the top, and grows at their end: $name', async (list) => {
+    const { page } = signedIn.phone
+    const calls = asked(page, list.call)
+    await fromMenu(page, list.entry, list.path)
+    const box = topPage(page).locator(list.box)
+    const rows = box.locator(list.row)
+    await expect.poll(() => rows.count()).toBe(10)
+    await expect.poll(async () => {
+      await scrollToEnd(box)
+      return box.locator(list.end).isVisible()
+    }).toBe(true)
+    const before = calls.length
+    await topPage(page).getByPlaceholder(list.prompt).fill(list.text)
+    await expect.poll(() => calls.length).toBe(before + 1)
+    await expect.poll(() => rows.count()).toBe(10)
+    await expect.poll(() => box.evaluate(element => element.scrollTop)).toBe(0)
+    expect(await shownOnTop(rows.first())).toBe(true)
+    await scrollToEnd(box)
+    await expect.poll(() => rows.count()).toBe(list.total)
+    expect(calls.slice(before).map(call => call.partCode)).toEqual([list.text, list.text])
   })
 })

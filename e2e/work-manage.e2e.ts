@@ -237,6 +237,29 @@ describe('work management', () => {
     expect(db.prepare('SELECT noticeContent FROM task_rejections').all()).toEqual([{ noticeContent: '炉衬残留未清理干净' }])
   })
 
+  it.each([
+    { name: 'its categories refused', path: 'jobs/getJobCatesList' },
+    { name: 'its cards refused', path: 'jobs/getJobsOrTasksList' },
+  ])('keeps the job cards of "我的工作" as jobs after a change to "我的任务" with $name', async ({ path }) => {
+    const page = await workManagement()
+    await top(page).getByRole('tab', { name: '我的工作' }).click()
+    const card = top(page).locator('.job-card', { hasText: '行车年检' })
+    await expect.poll(() => card.locator('.job-card__chip').innerText()).toBe('已关闭')
+    standIn!.server.zevrin.fault(path, 'refuse')
+    const refusal = page.waitForResponse(response => response.url().endsWith(`/${path}`))
+    await top(page).getByRole('tab', { name: '我的任务' }).click()
+    await refusal
+    await page.waitForTimeout(300) // a redraw of the cards would follow the refusal at once
+    expect(await top(page).getByRole('tab', { name: '我的任务' }).getAttribute('aria-selected')).toBe('true')
+    expect(await card.locator('.job-card__chip').innerText()).toBe('已关闭')
+    expect(await card.locator('.job-card__label').innerText()).toBe('工作进度')
+    expect(await top(page).locator('.work-manage__add').count()).toBe(1)
+    await card.click()
+    await expect.poll(() => topPath(page)).toBe(DETAIL)
+    await expect.poll(() => page.locator('.title-bar__title').innerText()).toBe('我的工作')
+    expect(phone?.errors).toEqual([])
+  })
+
   it('tells a company without categories that work management is off, and goes back to "我的"', async () => {
     const page = await workManagement('HD02')
     await expect.poll(() => toast(page).innerText()).toBe('未启用工作管理！')

@@ -113,6 +113,31 @@ describe('useGrowingList', () => {
     expect(list.loading.value).toBe(false)
   })
 
+  it('tells the query its rows answer, kept over a refused restart, and that a restart\'s rows show from the top', async () => {
+    let tab = 0
+    const asks: Deferred<Row[]>[] = []
+    const list = scope.run(() => useGrowingList(() => {
+      asks.push(deferred<Row[]>())
+      return asks.at(-1)!.promise
+    }, { query: () => tab }))
+    void list.load()
+    asks[0]!.resolve(rowsOf(10))
+    await flushPromises()
+    list.grow()
+    asks[1]!.resolve(rowsOf(20))
+    await flushPromises()
+    expect([list.answeredFor.value, list.fromTop.value]).toEqual([0, false])
+    tab = 1
+    void list.restart()
+    asks[2]!.reject({ code: 1, msg: '查询失败' })
+    await flushPromises()
+    expect([list.answeredFor.value, list.fromTop.value, list.rows.value.length]).toEqual([0, false, 20])
+    void list.restart()
+    asks[3]!.resolve(rowsOf(10, 50))
+    await flushPromises()
+    expect([list.answeredFor.value, list.fromTop.value]).toEqual([1, true])
+  })
+
   it.each([
     { name: 'a load superseded by a restart', first: 'load', second: 'restart' },
     { name: 'a grow superseded by a restart', first: 'grow', second: 'restart' },

@@ -4,19 +4,27 @@ import { newestWins } from '@/values'
 /**
  * Loads of one list, where only the newest counts: the answer or refusal of a load that a newer one has
  * superseded (new search text, tab, window) is dropped when it arrives late.
+ *
+ * With `query` (what the page asks with: its tab, its filter), taken as each load starts, `answeredFor` tells
+ * what the answer on hand was asked for. A refused or unanswered load leaves the rows as they were, also
+ * after the page chose another tab: whatever tells about the rows (a card's tag, what a tap on it opens, the
+ * controls beside them) reads `answeredFor`, not the tab chosen since.
  */
-export function useLatestLoad(onError?: (reason: unknown) => void) {
+export function useLatestLoad<Query = never>(onError?: (reason: unknown) => void, query?: () => Query) {
   const loading = shallowRef(false)
   const error = shallowRef<unknown>()
+  const answeredFor = shallowRef<Query>()
   const asks = newestWins()
 
   /** Asks, and hands the answer to `apply` only when no newer load has started meanwhile. */
   async function run<Answer>(ask: () => Promise<Answer>, apply: (answer: Answer) => void): Promise<void> {
     const isNewest = asks.take()
+    const asked = query?.()
     loading.value = true
     try {
       const answer = await ask()
       if (!isNewest()) return
+      answeredFor.value = asked
       apply(answer)
       error.value = undefined
     }
@@ -30,5 +38,6 @@ export function useLatestLoad(onError?: (reason: unknown) => void) {
     }
   }
 
-  return { loading: shallowReadonly(loading), error: shallowReadonly(error), run }
+  const ro = shallowReadonly
+  return { loading: ro(loading), error: ro(error), answeredFor: ro(answeredFor), run }
 }

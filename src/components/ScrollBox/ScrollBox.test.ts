@@ -47,6 +47,26 @@ describe('ScrollBox', () => {
     expect(reports(box)).toBe(1) // the answer's own report: the rows do not fill the box
   })
 
+  it('shows the rows of a new search from their top, and a scroll down to their end then asks for more', async () => {
+    const box = mountBox({ answers: 1 })
+    let top = 0
+    let rows = 2000
+    Object.defineProperties(box.element, {
+      scrollTop: { get: () => top, set: (value: number) => { top = value }, configurable: true },
+      clientHeight: { value: 500, configurable: true },
+      scrollHeight: { get: () => rows, configurable: true },
+    })
+    top = 1500
+    await box.trigger('scroll')
+    rows = 1000
+    top = 500 // the browser keeps the box at the end of the fewer rows
+    await box.setProps({ answers: 2, fromTop: true })
+    expect(top).toBe(0)
+    top = 500
+    await box.trigger('scroll')
+    expect(reports(box)).toBe(2)
+  })
+
   it.each([
     { name: 'rows that do not fill a list that goes on', rows: 300, ended: false, shown: true, reported: 1 },
     { name: 'rows that fill the box', rows: 900, ended: false, shown: true, reported: 0 },
@@ -119,6 +139,15 @@ describe('endArrivals', () => {
     scrolled(at(500))
     renewed(at(500, 1020))
     expect(scrolled(at(510, 1020))).toBe(true)
+  })
+
+  it('brings rows that begin the list anew to their top, so that scrolling down to their end arrives', () => {
+    const { scrolled, renewed } = endArrivals()
+    scrolled(at(1500, 2000))
+    const box = at(500, 1000) // left at the end of the fewer rows
+    renewed(box, true)
+    expect(box.scrollTop).toBe(0)
+    expect([at(200, 1000), at(500, 1000)].map(scrolled)).toEqual([false, true])
   })
 
   it('counts no arrival when new rows, fewer than before, moved the box up to their end', () => {

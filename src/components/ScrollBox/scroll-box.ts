@@ -25,9 +25,12 @@ export interface EndArrivals {
   scrolled: (box: ScrollBox) => boolean
   /**
    * New rows are drawn: the next scroll down to their end is an arrival, wherever the box stood. A box whose
-   * rows were replaced by fewer has already moved up to their end by itself, which is no arrival.
+   * rows were replaced by fewer has already moved up to their end by itself, which is no arrival. Rows that
+   * begin the list anew (`fromTop`) show from their top: a box left at the end of the rows before would
+   * otherwise stand at the end of the new ones, the first hidden above, and a swipe could not move it down
+   * to an arrival.
    */
-  renewed: (box: ScrollBox) => void
+  renewed: (box: ScrollBox, fromTop?: boolean) => void
 }
 
 /** Arrivals at the end of one box. */
@@ -43,7 +46,8 @@ export function endArrivals(): EndArrivals {
       reached = end
       return arrived
     },
-    renewed: (box) => {
+    renewed: (box, fromTop = false) => {
+      if (fromTop) box.scrollTop = 0
       lastTop = box.scrollTop
       reached = false
     },

@@ -116,6 +116,7 @@ export function usePartChose() {
     rows: list.rows,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     dialogOpen: shallowReadonly(dialogOpen),
     usage,
     remark,

@@ -65,6 +65,7 @@ export function usePartList() {
     rows: computed(() => records<PartRecord>(list.rows.value).map(part => ({ part, tag: partPropTag(part.partProp) }))),
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     start,
     selectCategory,

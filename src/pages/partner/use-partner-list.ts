@@ -48,6 +48,7 @@ export function usePartnerList() {
     }))),
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     load: list.load,
     changeTab,

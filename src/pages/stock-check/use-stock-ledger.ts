@@ -36,6 +36,7 @@ export function useStockLedger() {
       .map((entry, i) => ({ key: `${i}`, view: ledgerEntryView(entry) }))),
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     page: list.page,
     start,
     reachEnd,

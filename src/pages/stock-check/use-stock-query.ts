@@ -31,6 +31,7 @@ export function useStockQuery() {
       .map(row => ({ key: `${String(row.partId)}@${String(row.whId)}`, row }))),
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     page: list.page,
     start: list.restart,
     search,

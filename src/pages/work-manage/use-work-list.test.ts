@@ -8,7 +8,7 @@ import { installFakePlatform } from '@/test/platform'
 import { useTestScope } from '@/test/scope'
 import { WORK_PATHS } from './codes'
 import { detailQueryOf, useWorkList, WORK_TABS } from './use-work-list'
-import { ok } from '@/test/replies'
+import { ok, refused } from '@/test/replies'
 import { job, jobs, paging, serverOf } from '@/test/work-server'
 
 const MY = '/pages/my/help'
@@ -151,6 +151,27 @@ describe('what the list asks, in order', () => {
       [CATES, 'work', undefined], [CATES, 'history', undefined], [CARDS, 'history', '9'],
     ])
     expect(list.categories.value.map(c => c.nodes)).toEqual(['历史'])
+  })
+})
+
+describe('a tab change refused or unanswered', () => {
+  it.each([
+    { name: 'categories refused', cards: false, answer: refused(1, '服务器繁忙，请稍后再试') },
+    { name: 'categories unanswered', cards: false, answer: 'timeout' as const },
+    { name: 'cards refused', cards: true, answer: refused(1, '服务器繁忙，请稍后再试') },
+  ])('keeps the job cards of "我的工作" as jobs, with the add button, opening the job: $name', async ({ cards, answer }) => {
+    const list = await shown()
+    void list.changeTab(1)
+    await server.reply(CATES, ok(CATEGORIES))
+    await server.reply(CARDS, paging(jobs(2, 7)))
+    void list.changeTab(0)
+    if (cards) await server.reply(CATES, ok(CATEGORIES))
+    await server.reply(cards ? CARDS : CATES, answer)
+    expect(list.tabIndex.value).toBe(0)
+    expect(list.rows.value.map(r => r.jobId)).toEqual([7, 8])
+    expect(list.canAdd.value).toBe(true)
+    await list.open(job(7))
+    expect(stack.top.value?.query).toEqual({ msg: '{"header_select":1,"jobId":7}' })
   })
 })
 

@@ -47,11 +47,14 @@ export function useWorkList() {
   const category = () => categories.value[current.value]
 
   // A refused or unanswered call leaves the page as it was and says nothing.
-  const cards = usePageByPage<JobRecord>((page) => {
+  const cards = usePageByPage<JobRecord, WorkTab>((page) => {
     const { kind } = tab.value
     return work.getJobsOrTasksList({ type: kind, page, cateId: category()?.cateId ?? '', jobTitle: typed.value })
       .then(rows => records<JobRecord>(rows))
-  }, { onError: () => undefined })
+  }, { onError: () => undefined, query: () => tab.value })
+  // The cards on screen stay those of the tab they were asked for until the new tab's cards arrive, and
+  // after its call was refused or unanswered: how they are drawn and what a tap opens follow that tab.
+  const cardsTab = computed(() => cards.answeredFor.value ?? tab.value)
   const chips = useLatestLoad(() => undefined)
 
   function loadCards(): Promise<void> {
@@ -115,7 +118,7 @@ export function useWorkList() {
   }
 
   function open(job: JobRecord): Promise<void> {
-    const query = detailQueryOf(tab.value, job)
+    const query = detailQueryOf(cardsTab.value, job)
     return query ? stack.open(WORK_PATHS.detail, { msg: handOver(query) }) : Promise.resolve()
   }
 
@@ -136,7 +139,9 @@ export function useWorkList() {
     rows: cards.rows,
     finished: cards.finished,
     answers: cards.answers,
-    canAdd: computed(() => tab.value.kind === 'work'),
+    fromTop: cards.fromTop,
+    /** The cards are jobs of "我的工作": each drawn as a job, and the add button with them. */
+    canAdd: computed(() => cardsTab.value.kind === 'work'),
     /** The show step. */
     load: loadCategories,
     changeTab,

@@ -123,6 +123,7 @@ export function useRedone() {
     cards: computed(() => keyed(records<ReworkItem>(list.rows.value), row => shown(row.recId))),
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     workers: ro(workers),
     workshops: ro(workshops),
     open,

@@ -61,6 +61,7 @@ export function useRollingSchedule() {
     cards,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     load: list.load,
     loadWorkshops,
     chooseWorkshop,

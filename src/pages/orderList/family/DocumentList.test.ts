@@ -5,13 +5,16 @@ import type { DocType } from '@/services'
 import { resetStack } from '@/shell'
 import { createPageHarness } from '@/test/page-harness'
 import { installFakePlatform } from '@/test/platform'
+import { type RecordedStack, recordStack } from '@/test/stack'
 import DocumentList from './DocumentList.vue'
 import { listPath } from './paths'
 
 let fake: FakePlatform
+let opened: RecordedStack['opened']
 beforeEach(() => {
   fake = installFakePlatform()
   resetStack()
+  opened = recordStack().opened
 })
 
 const page = (dataList: unknown[]) => ({ status: 200, body: { code: 0, data: { pagingUtil: { dataList } } } })
@@ -64,6 +67,25 @@ describe('the document list page', () => {
     expect(tabPage(0).findAll('.row-card__code').map(c => c.text())).toEqual(['PO-1', 'PO-2'])
     expect(tabPage(0).find('.row-card__badge').text()).toBe('未送审')
     expect(tabPage(0).find('.document-list__end').exists()).toBe(false)
+  })
+
+  it.each([
+    { name: 'refused', answer: { status: 200, body: { code: 1, msg: '服务器繁忙，请稍后再试' } } },
+    { name: 'unanswered', answer: 'timeout' },
+  ] as const)('after a tab change $name, the tab chosen shows the rows in view with their own badges', async ({ answer }) => {
+    const { wrapper } = openList('po')
+    const tabPage = (i: number) => wrapper.findAll('.document-list__page')[i]!
+    await fake.http.answer(page([{ id: '1', code: 'PO-1' }, { id: '2', code: 'PO-2' }]))
+    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+    await fake.http.answer(answer)
+    expect(tabPage(1).find('.document-list__loading').exists()).toBe(false)
+    expect(tabPage(1).findAll('.row-card__code').map(c => c.text())).toEqual(['PO-1', 'PO-2'])
+    expect(tabPage(1).findAll('.row-card__badge').map(b => b.text())).toEqual(['未送审', '未送审'])
+    expect(tabPage(1).find('.document-list__end').exists()).toBe(true)
+    expect(wrapper.find('.add-button').exists()).toBe(true)
+    await tabPage(1).find('.row-card').trigger('click')
+    const [, query] = opened[0]!
+    expect(JSON.parse((query as { item: string }).item)).toMatchObject({ id: '1', type: 'po', status: 1 })
   })
 
   it('has no add button on the inspections', async () => {

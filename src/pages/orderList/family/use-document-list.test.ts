@@ -143,7 +143,7 @@ describe('opening pages', () => {
     await fake.http.answer(page([{ id: '9', code: 'PR-9', date: '2027-01-01', status: 5, extra: 'x' }]))
     const card = l.cards.value[0]
     expect(card).toBeDefined()
-    await l.open(card!.row)
+    await l.open(card!)
     expect(opened).toHaveLength(1)
     const [url, query] = opened[0]!
     expect(url).toBe('/pages/orderList/pr/prdetail')
@@ -157,7 +157,7 @@ describe('opening pages', () => {
     await fake.http.answer(page([{ id: '7003', code: 'PQ-3', date: '2027-01-04', lotBarcode: 'TG2701B-002' }]))
     void l.changeTab(1)
     await fake.http.answer(page([{ id: '7003', code: 'PQ-3', date: '2027-01-04', lotBarcode: 'TG2701B-002' }]))
-    await l.open(l.cards.value[0]!.row)
+    await l.open(l.cards.value[0]!)
     void l.load()
     expect(asked().map(fields => [fields.type, fields.status, fields.searchContent]))
       .toEqual([['pq', '1', 'TG2701'], ['pq', '2', 'TG2701'], ['pq', '2', 'TG2701']])

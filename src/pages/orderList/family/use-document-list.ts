@@ -1,16 +1,18 @@
-import { computed, shallowRef, watch } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { handOver, type Status, statusOf, useGrowingList } from '@/common'
 import { platform } from '@/platform'
 import { type DocumentListRow, documents } from '@/services'
 import { stack } from '@/shell'
-import { records, TEXT } from '@/values'
+import { newestWins, records, TEXT } from '@/values'
 import { listSpecOf, tabsOf } from './list-specs'
 import { detailPath, editorPath, type ListType } from './paths'
 import { listRowView } from './views'
 
-interface Card {
+export interface Card {
   row: DocumentListRow
   view: ReturnType<typeof listRowView>
+  /** The status of the tab the row was answered for: its badge, and what a tap hands on. */
+  status: Status
 }
 
 /**
@@ -21,39 +23,51 @@ export function useDocumentList(type: ListType) {
   const layout = listSpecOf(type)
   const currentTab = shallowRef(0)
   const searchContent = shallowRef('')
-  const status = computed((): Status => statusOf(currentTab.value + 1) ?? 1)
+  const statusAt = (index: number): Status => statusOf(index + 1) ?? 1
+  const status = computed((): Status => statusAt(currentTab.value))
   // A refused or unanswered load says nothing: the rows stay as they were.
-  const list = useGrowingList<DocumentListRow>(limit => documents.getOrderList({
+  const list = useGrowingList<DocumentListRow, number>(limit => documents.getOrderList({
     type,
     status: status.value,
     page: 1,
     limit,
     searchContent: searchContent.value,
-  }))
+  }), { query: () => currentTab.value })
 
-  // The rows on hand belong to the tab that asked for them (a newer tab's reply takes over); the cards each
-  // other tab showed last are kept, so that a tab swiped into view shows them, not a blank page, until its
-  // own reply arrives.
-  const rowsTab = shallowRef<number>() // none before the first reply
-  watch(list.rows, () => {
-    rowsTab.value = currentTab.value
-  }, { flush: 'sync' })
+  // The rows on hand belong to the tab that asked for them, until a newer tab's reply takes over; the cards
+  // each other tab showed last are kept, so that a tab swiped into view shows them, not a blank page, while
+  // its own reply is on its way.
+  const rowsTab = list.answeredFor // none before the first reply
   const kept = shallowRef<ReadonlyMap<number, Card[]>>(new Map())
-  const statusAt = (index: number): Status => statusOf(index + 1) ?? 1
+  // Set while the load of a tab change runs: once it is refused or unanswered, the tab chosen shows the rows
+  // on hand, with their own badges, rather than a loading mark that never ends.
+  const switching = shallowRef(false)
+  const changes = newestWins()
 
   // An entry of the reply that is no record is not drawn; it still counts towards the window asked for.
-  const cards = computed((): Card[] => records<DocumentListRow>(list.rows.value)
-    .map(row => ({ row, view: listRowView(layout, row, statusAt(rowsTab.value ?? currentTab.value)) })))
+  const cards = computed((): Card[] => {
+    const answered = statusAt(rowsTab.value ?? currentTab.value)
+    return records<DocumentListRow>(list.rows.value)
+      .map(row => ({ row, view: listRowView(layout, row, answered), status: answered }))
+  })
+
+  // The tab chosen waits for its rows (with the loading mark) while a tab change or the very first load runs.
+  const waiting = computed(() => switching.value || (rowsTab.value === undefined && list.loading.value))
+  /** Whether the tab at `index` shows the rows on hand: theirs, or the tab chosen once its load has ended. */
+  const showsOnHand = (index: number) => index === rowsTab.value || (index === currentTab.value && !waiting.value)
 
   /** The cards of the tab at `index` as they show, or `undefined` while it has none yet (the loading mark). */
   function cardsOf(index: number): readonly Card[] | undefined {
-    return index === rowsTab.value ? cards.value : kept.value.get(index)
+    return showsOnHand(index) ? cards.value : kept.value.get(index)
   }
 
-  function changeTab(index: number): Promise<void> {
+  async function changeTab(index: number): Promise<void> {
     if (rowsTab.value !== undefined) kept.value = new Map(kept.value).set(rowsTab.value, cards.value)
     currentTab.value = index
-    return list.restart()
+    const isNewest = changes.take()
+    switching.value = true
+    await list.restart()
+    if (isNewest()) switching.value = false
   }
 
   function search(text: string | Record<string, unknown>): Promise<void> {
@@ -66,8 +80,9 @@ export function useDocumentList(type: ListType) {
     if (!list.grow()) platform().ui.toast(TEXT.noMore)
   }
 
-  function open(row: DocumentListRow): Promise<void> {
-    return stack.open(detailPath(type), { item: handOver({ ...row, type, status: status.value }) })
+  /** Opens the card's document with the status of the tab it was answered for, whichever tab is chosen. */
+  function open(card: Card): Promise<void> {
+    return stack.open(detailPath(type), { item: handOver({ ...card.row, type, status: card.status }) })
   }
 
   function add(): Promise<void> {
@@ -79,14 +94,15 @@ export function useDocumentList(type: ListType) {
     prompt: layout.prompt,
     currentTab: computed(() => currentTab.value),
     status,
-    showAdd: computed(() => layout.canAdd && currentTab.value === 0),
+    /** On the first tab's rows: kept with them while another tab's load runs or after it was refused. */
+    showAdd: computed(() => layout.canAdd && (rowsTab.value ?? currentTab.value) === 0),
     cards,
     cardsOf,
-    statusAt,
-    /** The end mark shows under the tab whose rows are on hand. */
-    finishedAt: (index: number) => index === rowsTab.value && list.finished.value,
+    /** The end mark shows under the rows on hand. */
+    finishedAt: (index: number) => showsOnHand(index) && list.finished.value,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     load: list.load,
     changeTab,

@@ -145,6 +145,7 @@ export function usePlanChose() {
     rows: list.rows,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     sum: computed(() => chosen.value.length),
     isTicked: (row: ImportRow) => ticked.value.has(row),
     open,

@@ -18,14 +18,17 @@ export function usePriceList(query: Query) {
   const entry = priceSpecOf(kind)
   const currentTab = shallowRef(0)
   const partCode = shallowRef('')
-  const list = useGrowingList<PriceEntry>(limit => documents.getPriceList({
+  const list = useGrowingList<PriceEntry, number>(limit => documents.getPriceList({
     isAudit: currentTab.value === 1, page: 1, type: kind, limit, partCode: partCode.value,
-  }))
+  }), { query: () => currentTab.value })
+  // A refused or unanswered tab change leaves the entries on screen, which keep the tab they were asked for.
+  const rowsTab = computed(() => list.answeredFor.value ?? currentTab.value)
 
   const cards = computed(() => records<PriceEntry>(list.rows.value).map(row => ({
     key: shown(row.recUid),
     row,
-    badge: PRICE_TABS[currentTab.value]?.title ?? '',
+    status: rowsTab.value + 1,
+    badge: PRICE_TABS[rowsTab.value]?.title ?? '',
     partner: entry.listPartner ? { label: entry.listPartner.label, value: shown(row[entry.listPartner.key]) } : undefined,
   })))
 
@@ -49,16 +52,17 @@ export function usePriceList(query: Query) {
     prompt: entry.prompt,
     tabs: PRICE_TABS,
     currentTab: computed(() => currentTab.value),
-    showAdd: computed(() => currentTab.value === 0),
+    showAdd: computed(() => rowsTab.value === 0),
     cards,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     load: list.load,
     changeTab,
     search,
     reachEnd,
-    open: (row: PriceEntry) =>
-      stack.open(PRICE_PAGES.detail, { item: handOver({ ...row, type: kind, status: currentTab.value + 1 }) }),
+    open: ({ row, status }: { row: PriceEntry, status: number }) =>
+      stack.open(PRICE_PAGES.detail, { item: handOver({ ...row, type: kind, status }) }),
     add: () => stack.open(PRICE_PAGES.editor, { add: 'true', type: kind }),
   }
 }

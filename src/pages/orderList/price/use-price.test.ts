@@ -50,7 +50,7 @@ describe.each(KINDS)('the $type prices', (kind) => {
     const list = scope.run(() => usePriceList({ type: kind.type }))
     void list.changeTab(1)
     await fake.http.answer(ok([row(1)]))
-    await list.open(row(1))
+    await list.open(list.cards.value[0]!)
     const [[url, query]] = recorded.opened as [[string, { item: string }]]
     expect(url).toBe('/pages/orderList/price/detail')
     const detail = scope.run(() => usePriceDetail())
@@ -60,6 +60,19 @@ describe.each(KINDS)('the $type prices', (kind) => {
     void detail.load()
     await flushPromises()
     expect(fake.http.fieldsOf()).toEqual({ sid: '', type: kind.type, recUid: 'r1', isAudit: 'true' })
+  })
+
+  it('keep the entries on screen with the badge, the add button and the status of their tab after a refused tab change', async () => {
+    const list = scope.run(() => usePriceList({ type: kind.type }))
+    void list.load()
+    await fake.http.answer(ok([row(1)]))
+    void list.changeTab(1)
+    await fake.http.answer({ status: 200, body: { code: 1, msg: '服务器繁忙，请稍后再试' } })
+    expect(list.cards.value.map(card => card.badge)).toEqual(['待审核'])
+    expect(list.showAdd.value).toBe(true)
+    await list.open(list.cards.value[0]!)
+    const [[, query]] = recorded.opened as [[string, { item: string }]]
+    expect(JSON.parse(query.item)).toMatchObject({ recUid: 'r1', status: 1 })
   })
 
   it('add an entry with the kind\'s partners, title, part filter and fields', async () => {

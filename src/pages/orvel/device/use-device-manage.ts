@@ -99,6 +99,7 @@ export function useDeviceManage() {
     }))),
     logFinished: log.finished,
     logAnswers: log.answers,
+    logFromTop: log.fromTop,
     logLimit: log.limit,
     show,
     chooseWorkshop,

@@ -69,6 +69,7 @@ export function useMetalRatio() {
     rows,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     focused,
     load: list.load,

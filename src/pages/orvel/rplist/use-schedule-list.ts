@@ -50,6 +50,7 @@ export function useScheduleList() {
     }))),
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     lookups,
     /** The show step. */

@@ -52,7 +52,7 @@ describe('a sheet list', () => {
   it.each([
     { name: 'refused', answer: refused(1, '查询失败') },
     { name: 'unanswered', answer: 'timeout' as const },
-  ])('keeps the old cards with their own tag when a tab change is $name', async ({ answer }) => {
+  ])('keeps the old cards with their own tag and add button when a tab change is $name', async ({ answer }) => {
     const list = scope.run(() => useSheetList('mx'))
     void list.load()
     await fake.http.answer(paged(rows(2)))
@@ -61,6 +61,7 @@ describe('a sheet list', () => {
     expect(list.tab.value).toBe(1)
     expect(list.cards.value.map(card => card.code)).toEqual(['MX1', 'MX2'])
     expect(list.tag.value).toBe('未确认')
+    expect(list.canAdd.value).toBe(true)
   })
 
   it('opens a card\'s detail by its key', async () => {

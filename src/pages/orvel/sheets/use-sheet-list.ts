@@ -34,12 +34,6 @@ export function cardsOf(x: FamilyCode, rows: readonly unknown[]): SheetCard[] {
   }))
 }
 
-/** A row of a list with the tab it was asked for. */
-interface Listed {
-  tab: number
-  row: SheetHeader
-}
-
 /**
  * A family's list: the sheets of one tab, ten more each time the end is reached; a tab change starts again
  * at ten, and each show step reads the window reached again.
@@ -47,24 +41,26 @@ interface Listed {
 export function useSheetList(x: FamilyCode) {
   const entry = SHEET_TYPES[x]
   const tab = shallowRef(0)
-  const list = useGrowingList<Listed>((limit) => {
-    const asked = tab.value
-    return SHEET_LISTS[x]({ page: 1, limit, auditor: auditorOf(asked) })
-      .then(rows => rows.map(row => ({ tab: asked, row })))
-  })
-  const cards = computed(() => cardsOf(x, list.rows.value.map(listed => listed.row)))
+  const list = useGrowingList<SheetHeader, number>(
+    limit => SHEET_LISTS[x]({ page: 1, limit, auditor: auditorOf(tab.value) }),
+    { query: () => tab.value },
+  )
+  const cards = computed(() => cardsOf(x, list.rows.value))
   // A refused tab change leaves the old cards, which keep the state of the tab they were asked for.
-  const listedTab = computed(() => list.rows.value[0]?.tab ?? tab.value)
+  const listedTab = computed(() => list.answeredFor.value ?? tab.value)
 
   return {
     /** None: a plain list of the sheets not yet confirmed, without tag. */
     tabs: entry.tabs?.map(title => ({ title })) ?? null,
     tab: computed(() => tab.value),
+    /** The add button goes with the cards of the first tab. */
+    canAdd: computed(() => listedTab.value === 0),
     /** The card's tag: the state of the sheets the tab lists; none for a list without tabs. */
     tag: computed(() => !entry.tabs ? '' : listedTab.value === 0 ? '未确认' : '已确认'),
     cards,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     load: list.load,
     changeTab: (index: number) => {

@@ -20,6 +20,7 @@ export function useSheetQuery(x: FamilyCode) {
     cards,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     load: list.load,
     search: (text: string | Record<string, unknown>) => {

@@ -27,6 +27,7 @@ export function useHandoverList() {
     cards,
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     load: list.load,
     /** A date picked, or the empty text of the clear icon: the same window, the end mark cleared by its answer. */

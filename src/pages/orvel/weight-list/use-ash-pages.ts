@@ -29,6 +29,7 @@ export function useAshList() {
     }))),
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     load: list.load,
     reachEnd: () => {
@@ -110,6 +111,7 @@ export function useAshQuery() {
     }))),
     finished: list.finished,
     answers: list.answers,
+    fromTop: list.fromTop,
     limit: list.limit,
     load: list.load,
     reachEnd: () => {
