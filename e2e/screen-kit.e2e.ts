@@ -120,6 +120,33 @@ describe('badges and marks', () => {
   })
 })
 
+describe('a record card', () => {
+  it('wraps a long code in its title and rows inside the card, its tag still beside the title', async () => {
+    const { page } = signedIn.phone
+    const code = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789ABCDEFGHIJKLMN'
+    const db = signedIn.standIn.server.zevrin.db
+    db.prepare('UPDATE mx_sheets SET mxCode = ? || mxId').run(code)
+    await openPath(page, '/pages/orvel/mx/list')
+    const card = topPage(page).locator('.record-card').first()
+    await expect.poll(() => card.innerText()).toContain(code)
+    await settled(page)
+    const ink = await card.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      let right = 0
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        right = Math.max(right, range.getBoundingClientRect().right)
+      }
+      return right
+    })
+    const outer = await card.boundingBox()
+    const tag = await card.locator('.record-card__tag').boundingBox()
+    expect(ink).toBeLessThanOrEqual((outer?.x ?? 0) + (outer?.width ?? 0))
+    expect((tag?.x ?? 0) + (tag?.width ?? 0)).toBeLessThanOrEqual((outer?.x ?? 0) + (outer?.width ?? 0))
+  })
+})
+
 describe('the foot bar', () => {
   it('keeps its buttons above the home indicator, and the last row above the bar', async () => {
     const { page } = signedIn.phone
