@@ -211,4 +211,16 @@ describe('devices', () => {
     await page.locator('.title-bar__button').click()
     await expect.poll(() => toast(page).innerText()).toBe('设备信息暂不支持在手机端保存')
   })
+
+  it('keeps the marked 状态 row\'s label in line with the labels of the other rows', async () => {
+    const { page } = await start()
+    await fromMenu(page, '设备维修', '/pages/orvel/device/edit')
+    await expect.poll(() => value(page, '设备编码：')).toBe('RL-02')
+    await page.waitForFunction(() => document.querySelector('[data-motion]') === null)
+    const lefts = await top(page).locator('.form-label').evaluateAll(labels =>
+      labels.map(label => [label.textContent?.trim(), Math.round(label.getBoundingClientRect().left)]))
+    const first = lefts[0]?.[1]
+    expect(lefts.filter(([, left]) => left !== first)).toEqual([])
+    expect(lefts.map(([label]) => label)).toContain('状态：')
+  })
 })

@@ -157,6 +157,20 @@ describe('the role board', () => {
     expect(await topPath(page)).toBe(BOARD)
   })
 
+  it('zooms the page under a pinch whose fingers land on a chart', async () => {
+    const { page, context } = signedIn.phone
+    const { box } = await salesTrend(page, '月')
+    const touch = await context.newCDPSession(page)
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const fingers = (apart: number) => [{ x: x - apart, y, id: 0 }, { x: x + apart, y, id: 1 }]
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) })
+    for (let i = 1; i <= 10; i++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(20 + i * 10) })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1)).toBeGreaterThan(1.5)
+  })
+
   it('leaves its charts drawn but deaf to touches after a refused reload, until a later load succeeds', async () => {
     const { page } = signedIn.phone
     await page.goto('/')

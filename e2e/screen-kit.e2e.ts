@@ -120,6 +120,53 @@ describe('badges and marks', () => {
   })
 })
 
+describe('the outsourcing inspection\'s result editor', () => {
+  it('sets its "单据信息" rows in from the screen\'s edges, in line with the form rows below', async () => {
+    const { page } = signedIn.phone
+    await openPath(page, '/pages/orderList/cl/list')
+    await topPage(page).locator('.row-card', { hasText: 'CL202405150001' }).click()
+    await topPage(page).locator('.inspection-detail__line').first().waitFor()
+    await page.locator('.title-bar__button').click()
+    await page.getByRole('menuitem', { name: '修改' }).click()
+    await expect.poll(() => topPath(page)).toBe('/pages/orderList/cl/cldetail-add')
+    await topPage(page).locator('.label-rows__row').first().waitFor()
+    await settled(page)
+    const label = await box(page, '.label-rows__label')
+    const value = await box(page, '.label-rows__value')
+    const field = topPage(page).locator('.text-field', { hasText: '检验数量' }).first()
+    const [formLabel, input] = [await field.locator('.form-label').boundingBox(), await field.locator('input').boundingBox()]
+    expect(Math.abs(label.x - (formLabel?.x ?? 0))).toBeLessThanOrEqual(1)
+    expect(Math.abs(value.x + value.width - ((input?.x ?? 0) + (input?.width ?? 0)))).toBeLessThanOrEqual(1)
+  })
+})
+
+describe('a record card', () => {
+  it('wraps a long code in its title and rows inside the card, its tag still beside the title', async () => {
+    const { page } = signedIn.phone
+    const code = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789ABCDEFGHIJKLMN'
+    const db = signedIn.standIn.server.zevrin.db
+    db.prepare('UPDATE mx_sheets SET mxCode = ? || mxId').run(code)
+    await openPath(page, '/pages/orvel/mx/list')
+    const card = topPage(page).locator('.record-card').first()
+    await expect.poll(() => card.innerText()).toContain(code)
+    await settled(page)
+    const ink = await card.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      let right = 0
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        right = Math.max(right, range.getBoundingClientRect().right)
+      }
+      return right
+    })
+    const outer = await card.boundingBox()
+    const tag = await card.locator('.record-card__tag').boundingBox()
+    expect(ink).toBeLessThanOrEqual((outer?.x ?? 0) + (outer?.width ?? 0))
+    expect((tag?.x ?? 0) + (tag?.width ?? 0)).toBeLessThanOrEqual((outer?.x ?? 0) + (outer?.width ?? 0))
+  })
+})
+
 describe('the foot bar', () => {
   it('keeps its buttons above the home indicator, and the last row above the bar', async () => {
     const { page } = signedIn.phone
@@ -175,6 +222,28 @@ describe('the foot bar', () => {
       e.scrollTop = e.scrollHeight
     })
     const last = await box(page, '.line-card')
+    const bar = await box(page, '.foot-bar__bar')
+    expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
+    expect(bar.y - (last.y + last.height)).toBeLessThan(30)
+  })
+
+  it('ends a long outsourcing inspection\'s last line just above its approval bar, with no second room below it', async () => {
+    const { page } = signedIn.phone
+    const db = signedIn.standIn.server.zevrin.db
+    await withSafeArea(page, 34)
+    const sheet = stored<{ id: string }>("SELECT id FROM sheets WHERE code = 'CL202405150001'")
+    for (let i = 0; i < 8; i++) {
+      db.prepare(`INSERT INTO sheet_lines (lineId, sheetId, seq, partId, qty, taxPrice, wantedDate, whId, fields)
+        SELECT 'long-' || ?, sheetId, seq + 100 + ?, partId, qty, taxPrice, wantedDate, whId, fields
+        FROM sheet_lines WHERE sheetId = ? LIMIT 1`).run(String(i), i, sheet?.id ?? '')
+    }
+    await openPath(page, '/pages/orderList/cl/list')
+    await topPage(page).locator('.row-card', { hasText: 'CL202405150001' }).click()
+    await expect.poll(() => topPage(page).locator('.inspection-detail__line').count()).toBeGreaterThan(8)
+    await topPage(page).locator('.app-shell__scroll').evaluate((e) => {
+      e.scrollTop = e.scrollHeight
+    })
+    const last = await box(page, '.inspection-detail__block')
     const bar = await box(page, '.foot-bar__bar')
     expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
     expect(bar.y - (last.y + last.height)).toBeLessThan(30)

@@ -71,6 +71,10 @@ describe('signing in', () => {
     expect(await toast.innerText()).toBe('没有找到您手机号码与已登记公司的关联')
     expect(await shownOnTop(toast)).toBe(true)
     expect(await dialog.innerText()).toContain('没有找到您手机号码与已登记公司的关联\n1. 如果要登入已登记的公司')
+    // and it stands clear of the dialog's text, every line of which can be read while the toast shows
+    const [over, text] = [await toast.boundingBox(), await dialog.locator('.van-dialog__message').boundingBox()]
+    if (!over || !text) throw new Error('the toast or the dialog is not laid out')
+    expect(over.y + over.height <= text.y || over.y >= text.y + text.height, JSON.stringify([over, text])).toBe(true)
     await dialog.getByRole('button').click()
     expect(await topPath(page)).toBe('/pages/login/login')
     expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe('13800000009')

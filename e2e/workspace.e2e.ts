@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
+import type { Db } from '../server/db'
 import { closeEachTest, openPhone, type Phone, sessionFor, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
 
 let standIn: StandIn | undefined
@@ -16,9 +17,13 @@ async function tab(page: Page, path: string) {
   await expect.poll(() => topPath(page)).toBe(path)
 }
 
-/** The plant company's data centre, with its 2 + 3 + 1 + 4 + 0 + 5 + 1 waiting items on the badge. */
-async function signedIn() {
+/**
+ * The plant company's data centre, with its 2 + 3 + 1 + 4 + 0 + 5 + 1 waiting items on the badge; `change`
+ * alters the stand-in's data before the app first asks for it.
+ */
+async function signedIn(change: (db: Db) => void = () => undefined) {
   standIn = await startStandIn()
+  change(standIn.server.zevrin.db)
   phone = await openPhone(standIn, sessionFor(standIn, '10001', 'HD01'))
   const { page } = phone
   await page.goto('/')
@@ -121,5 +126,97 @@ describe('the workspace', () => {
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/experience/experience'])
     await expect.poll(() => page.getByRole('button', { name: '进入平台' }).isVisible()).toBe(true)
     expect(await page.locator('.tab-bar').count()).toBe(0)
+  })
+})
+
+/** A code of 50 letters and digits with no place to break. */
+const CODE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789ABCDEFGHIJKLMN'
+const FIGURE = '1,234,567,890.12'
+
+/** The left- and rightmost edges of the element and of everything in it, its texts' ink too, in px. */
+const extent = (scope: Locator) => scope.evaluate((element) => {
+  const boxes = [element, ...element.querySelectorAll('*')].map(e => e.getBoundingClientRect())
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    boxes.push(range.getBoundingClientRect())
+  }
+  return { left: Math.min(...boxes.map(b => b.left)), right: Math.max(...boxes.map(b => b.right)) }
+})
+
+/** The element's text as it is laid out, one string per line. */
+const linesOf = (target: Locator) => target.evaluate((element) => {
+  const lines: Array<{ top: number, text: string }> = []
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? ''
+    for (let i = 0; i < text.length; i++) {
+      const range = document.createRange()
+      range.setStart(node, i)
+      range.setEnd(node, i + 1)
+      const top = Math.round(range.getBoundingClientRect().top)
+      const last = lines.at(-1)
+      if (last?.top === top) last.text += text[i]
+      else lines.push({ top, text: text[i] ?? '' })
+    }
+  }
+  return lines.map(line => line.text)
+})
+
+describe('long unbroken texts', () => {
+  it('wrap inside their to-do card, the two cards of a row still side by side', async () => {
+    const page = await signedIn(db => db.prepare('UPDATE todo_entries SET msg = ? WHERE seq = 1').run(CODE))
+    await tab(page, '/pages/my/todo')
+    const cards = page.locator('.todo-list__card')
+    await expect.poll(() => cards.first().innerText()).toContain(CODE.slice(-5))
+    expect(await extent(page.locator('.todo-list'))).toEqual({ left: 0, right: 390 })
+    const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()]
+    expect(second?.y).toBe(first?.y)
+    expect(second?.x).toBeGreaterThan((first?.x ?? 0) + (first?.width ?? 0))
+  })
+
+  it('wrap inside the bubble of their notice, and the sender\'s line', async () => {
+    const page = await signedIn(db => db.prepare('UPDATE notices SET title = ?, userName = ? WHERE seq = 1').run(CODE, CODE))
+    await tab(page, '/pages/message/message')
+    const entry = page.locator('.messages__entry').first()
+    await expect.poll(() => entry.locator('.messages__title').innerText()).toContain(CODE.slice(-5))
+    const bubble = await entry.locator('.messages__bubble').boundingBox()
+    expect((await extent(entry.locator('.messages__bubble'))).right).toBe((bubble?.x ?? 0) + (bubble?.width ?? 0))
+    expect((await extent(entry)).right).toBeLessThanOrEqual(390)
+  })
+
+  it('stay inside their data-centre card, and a long figure wraps only between its digit groups', async () => {
+    const page = await signedIn((db) => {
+      const figure = db.prepare("UPDATE board_figures SET chartName = ?, value = ? WHERE comCode = 'HD01' AND roleId = '1' AND seq = ?")
+      figure.run('本月销售额<br/>(万元)', JSON.stringify(FIGURE), 1)
+      figure.run(CODE, JSON.stringify(CODE), 2)
+    })
+    const card = page.locator('.data-centre__card[data-role="销售"]').first()
+    const value = card.locator('.data-centre__value').first()
+    await expect.poll(() => value.innerText()).toContain('890.12')
+    const lines = await linesOf(value)
+    expect(lines.join('')).toBe(FIGURE)
+    expect(lines.slice(0, -1).every(line => line.endsWith(',')), lines.join(' | ')).toBe(true)
+    const box = await card.boundingBox()
+    const right = (box?.x ?? 0) + (box?.width ?? 0)
+    expect(right).toBeLessThanOrEqual(390)
+    expect((await extent(card.locator('.data-centre__figures'))).right).toBeLessThanOrEqual(right)
+    // the lower part's last line stands inside the card, not cut off at its foot
+    const foot = await card.locator('.data-centre__figures').evaluate(e => e.getBoundingClientRect().bottom)
+    expect(foot).toBeLessThanOrEqual((box?.y ?? 0) + (box?.height ?? 0) + 0.5)
+  })
+
+  it('keep the role board\'s two columns of figures side by side', async () => {
+    const page = await signedIn(db => db.prepare(
+      "UPDATE role_board_figures SET title = ? WHERE comCode = 'HD01' AND roleId = '1' AND seq = 1").run(CODE))
+    await page.locator('.data-centre__card', { hasText: '销售' }).first().click()
+    const figures = page.locator('.role-board__figure')
+    await expect.poll(() => figures.first().innerText()).toContain(CODE.slice(-5))
+    await page.waitForFunction(() => document.querySelector('[data-motion]') === null) // the board has slid in
+    expect((await extent(page.locator('.role-board__figures'))).right).toBeLessThanOrEqual(390)
+    const [first, second] = [await figures.nth(0).boundingBox(), await figures.nth(1).boundingBox()]
+    expect(second?.y).toBe(first?.y)
+    expect(second?.x).toBeGreaterThan((first?.x ?? 0) + (first?.width ?? 0))
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountOf, roundedSum, shown, twoDecimals } from './figures'
+import { amountOf, digitGroups, roundedSum, shown, twoDecimals } from './figures'
 
 describe('two-decimal figures', () => {
   it.each([
@@ -58,5 +58,16 @@ describe('a rounded sum', () => {
     { name: 'an empty list is zero', values: [], sum: 0 },
   ])('$name', ({ values, sum }) => {
     expect(roundedSum(values)).toBe(sum)
+  })
+})
+
+describe('the places a figure may wrap', () => {
+  it.each([
+    { name: 'after each thousands separator', text: '1,234,567,890.12', groups: ['1,', '234,', '567,', '890.12'] },
+    { name: 'nowhere in a figure without groups', text: '98.2%', groups: ['98.2%'] },
+    { name: 'not after a comma that no digit follows', text: '3, 4,a', groups: ['3, 4,a'] },
+    { name: 'nowhere in the empty text', text: '', groups: [''] },
+  ])('$name', ({ text, groups }) => {
+    expect(digitGroups(text)).toEqual(groups)
   })
 })

@@ -87,3 +87,11 @@ export function roundedSum(values: readonly unknown[]): number {
   }
   return Number(total.toFixed(Math.min(places, 100)))
 }
+
+/**
+ * A figure's text cut after each group separator that stands between digits: "1,234,567.89" gives "1,",
+ * "234," and "567.89", the places where it may wrap. A text without groups stays whole.
+ */
+export function digitGroups(text: string): string[] {
+  return text.split(/(?<=\d,)(?=\d)/)
+}

@@ -1,7 +1,9 @@
 // Pure values: record checks, figures and the one value-to-text rule (`shown`), display filters, texts, id
 // comparison and "the newest answer wins". They import nothing of the app, so the store and every layer above
 // may use them.
-export { amountOf, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals } from './figures'
+export {
+  amountOf, digitGroups, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals,
+} from './figures'
 export { replace, replaceString } from './filters'
 export { newestWins } from './newest-wins'
 export type { Ticket } from './newest-wins'
