@@ -223,4 +223,21 @@ describe('devices', () => {
     expect(lefts.filter(([, left]) => left !== first)).toEqual([])
     expect(lefts.map(([label]) => label)).toContain('状态：')
   })
+
+  it('shows the arrow of the rows that open a picker at once, one arrow each', async () => {
+    const { page } = await start()
+    await fromMenu(page, '设备维修', '/pages/orvel/device/edit')
+    await expect.poll(() => value(page, '设备编码：')).toBe('RL-02')
+    const arrowWidths = () => top(page).locator('.form-row').evaluateAll(rows => rows.map(row => [
+      row.querySelector('.form-label')?.textContent?.trim(),
+      row.querySelector('.form-row__arrow')?.getBoundingClientRect().width ?? 0,
+      row.querySelectorAll('.van-icon-arrow').length,
+    ]))
+    // before the icon font of the UI kit has loaded, and after it
+    const shown = (await arrowWidths()).filter(([, width]) => Number(width) > 0).map(([label]) => label)
+    expect(shown).toEqual(['状态：', '下一保养日期：'])
+    await page.waitForTimeout(3_000)
+    expect((await arrowWidths()).filter(([, width, icons]) => Number(width) > 0 || Number(icons) > 0))
+      .toEqual([['状态：', 16, 0], ['下一保养日期：', 16, 0]])
+  })
 })

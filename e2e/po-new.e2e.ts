@@ -43,7 +43,7 @@ describe('a new purchase order', () => {
       await saveButton(page).click()
       await expect.poll(() => topPath(page)).toBe(EDITOR)
       await expect.poll(() => top(page).locator('.line-card').count()).toBe(1)
-      expect(await row(page, '供应商').locator('.van-cell__right-icon').count()).toBe(0) // locked by its line
+      expect(await row(page, '供应商').locator('.form-row__arrow').count()).toBe(0) // locked by its line
 
       await top(page).getByRole('button', { name: '导入订单' }).click()
       await expect.poll(() => topPath(page)).toBe('/pages/orderList/plan-chose')
