@@ -82,7 +82,7 @@ describe('usePageByPage', () => {
     expect(asks.map(a => a.page)).toEqual([1, 2, 2])
   })
 
-  it('clears the end at once on a restart and, when its page 1 is refused, asks page 1 again', async () => {
+  it('keeps the rows\' end mark over a restart until its page 1 answers and, when that is refused, asks page 1 again', async () => {
     const { list, asks, answer, refuse } = setUp(scope)
     void list.restart()
     await answer(rowsOf(10))
@@ -91,8 +91,9 @@ describe('usePageByPage', () => {
     list.next()
     await answer([])
     void list.restart()
-    expect(list.finished.value).toBe(false)
+    expect(list.finished.value).toBe(true)
     await refuse()
+    expect([list.finished.value, list.rows.value.length]).toEqual([true, 20])
     expect(list.next()).toBe(true)
     expect(asks.map(a => a.page)).toEqual([1, 2, 3, 1, 1])
     await answer(rowsOf(4, 90))

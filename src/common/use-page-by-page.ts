@@ -45,15 +45,17 @@ export function usePageByPage<Row, Query = never>(
     })
   }
 
-  /** New search or filter: the end is cleared and page 1 asked, replacing the rows once it answers. */
+  /**
+   * New search or filter: page 1 asked, replacing the rows and the end mark once it answers; until then (and
+   * after a refusal) the rows shown keep theirs.
+   */
   function restart(): Promise<void> {
     restarted = true
-    finished.value = false
     return loadPage(1)
   }
   /** The end was reached; answers false when the list has already ended, so the caller may say so. */
   function next(): boolean {
-    if (finished.value) return false
+    if (finished.value && !restarted) return false
     if (!loading.value) void loadPage(restarted ? 1 : page.value + 1)
     return true
   }
