@@ -102,6 +102,26 @@ describe('usePageByPage', () => {
     expect(asks.at(-1)!.page).toBe(2)
   })
 
+  it('asks page 1 rather than the next page when the query changed without a restart, the rows kept', async () => {
+    let tab = 'task'
+    const asks: { page: number, tab: string, reply: Deferred<Row[]> }[] = []
+    const list = scope.run(() => usePageByPage((page) => {
+      asks.push({ page, tab, reply: deferred<Row[]>() })
+      return asks.at(-1)!.reply.promise
+    }, { query: () => tab }))
+    void list.restart()
+    asks[0]!.reply.resolve(rowsOf(7))
+    await flushPromises()
+    tab = 'work' // the page's own step before the restart was refused
+    expect(list.next()).toBe(true)
+    expect(asks.map(a => [a.page, a.tab])).toEqual([[1, 'task'], [1, 'work']])
+    asks[1]!.reply.resolve(rowsOf(3, 50))
+    await flushPromises()
+    expect([list.rows.value.map(r => r.id), list.answeredFor.value, list.fromTop.value]).toEqual([[50, 51, 52], 'work', true])
+    list.next()
+    expect(asks.at(-1)!.page).toBe(2)
+  })
+
   it('drops a page that arrives after a restart', async () => {
     const { list, asks, answer } = setUp(scope)
     void list.restart()

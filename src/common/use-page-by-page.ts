@@ -22,7 +22,7 @@ export function usePageByPage<Row, Query = never>(
 ) {
   const rows = shallowRef<Row[]>([])
   const finished = shallowRef(false)
-  const { loading, error, answeredFor, run } = useLatestLoad(onError, query)
+  const { loading, error, answeredFor, run, outdated } = useLatestLoad(onError, query)
   /** The last page whose rows are shown; 0 before the first answer. */
   const page = shallowRef(0)
   /** How many pages have been taken, each recomputing the end mark: the rows' box measures itself after each. */
@@ -55,8 +55,10 @@ export function usePageByPage<Row, Query = never>(
   }
   /** The end was reached; answers false when the list has already ended, so the caller may say so. */
   function next(): boolean {
-    if (finished.value && !restarted) return false
-    if (!loading.value) void loadPage(restarted ? 1 : page.value + 1)
+    // rows of an earlier query (a tab) are replaced by page 1 of the query asked with now, never added to
+    const anew = restarted || outdated()
+    if (finished.value && !anew) return false
+    if (!loading.value) void loadPage(anew ? 1 : page.value + 1)
     return true
   }
 
