@@ -82,7 +82,7 @@ describe('usePageByPage', () => {
     expect(asks.map(a => a.page)).toEqual([1, 2, 2])
   })
 
-  it('keeps the rows\' end mark over a restart until its page 1 answers and, when that is refused, asks page 1 again', async () => {
+  it('clears the end at once on a restart and, when its page 1 is refused, shows the rows\' end again and asks page 1 again', async () => {
     const { list, asks, answer, refuse } = setUp(scope)
     void list.restart()
     await answer(rowsOf(10))
@@ -91,7 +91,7 @@ describe('usePageByPage', () => {
     list.next()
     await answer([])
     void list.restart()
-    expect(list.finished.value).toBe(true)
+    expect(list.finished.value).toBe(false)
     await refuse()
     expect([list.finished.value, list.rows.value.length]).toEqual([true, 20])
     expect(list.next()).toBe(true)
