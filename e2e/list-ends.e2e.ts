@@ -168,3 +168,56 @@ describe('a list searched while scrolled down', () => {
     expect(calls.slice(before).map(call => call.partCode)).toEqual([list.text, list.text])
   })
 })
+
+describe('a list whose new search or tab was refused', () => {
+  it('asks the tab chosen anew at the next swipe, though the rows kept had ended', async () => {
+    const { page } = signedIn.phone
+    const { standIn } = signedIn
+    const calls = asked(page, 'getAppSheetsList')
+    await fromMenu(page, '采购订单', '/pages/orderList/po/list')
+    const tabPages = topPage(page).locator('.document-list__page')
+    await tabPages.nth(0).locator('.document-list__end').waitFor()
+    const shown = await tabPages.nth(0).locator('.row-card__code').allInnerTexts()
+    standIn.server.zevrin.fault('sheets/getAppSheetsList', 'refuse')
+    await topPage(page).getByRole('tab', { name: '待审核' }).click()
+    await expect.poll(() => tabPages.nth(1).locator('.row-card__code').allInnerTexts()).toEqual(shown)
+    expect(await tabPages.nth(1).locator('.document-list__end').isVisible()).toBe(true)
+    standIn.server.zevrin.fault('sheets/getAppSheetsList', undefined)
+    const before = calls.length
+    const tabBox = topPage(page).locator('.scroll-nav__page').nth(1)
+    await expect.poll(async () => (await tabBox.boundingBox())?.x).toBe(0) // the strip has slid to the tab
+    await swipeUp(page, tabBox)
+    await expect.poll(() => calls.slice(before).map(call => [call.status, call.limit])).toEqual([['2', '10']])
+    await expect.poll(async () => new Set(await tabPages.nth(1).locator('.row-card__badge').allInnerTexts()))
+      .toEqual(new Set(['待审核']))
+    expect(await toast(page).count()).toBe(0)
+  })
+
+  it('keeps the end text of the rows kept, and asks the new search\'s page 1 at the next end', async () => {
+    const { page } = signedIn.phone
+    const { standIn } = signedIn
+    const calls = asked(page, 'invaccounts/getInvAccountsList')
+    await fromMenu(page, '库存查询', '/pages/stock-check/inv')
+    const box = topPage(page).locator('.stock-query__rows')
+    const rows = box.locator('.stock-query__row')
+    const search = topPage(page).getByPlaceholder('请输入物料编码')
+    await search.fill('CP')
+    await expect.poll(() => rows.count()).toBe(10)
+    await expect.poll(async () => {
+      await scrollToEnd(box)
+      return box.locator('.stock-query__end').isVisible()
+    }).toBe(true)
+    const kept = await rows.count()
+    standIn.server.zevrin.fault('invaccounts/getInvAccountsList', 'refuse')
+    const before = calls.length
+    await search.fill('CP-0')
+    await expect.poll(() => calls.length).toBe(before + 1)
+    await page.waitForTimeout(300) // the refusal has been taken
+    expect([await rows.count(), await box.locator('.stock-query__end').isVisible()]).toEqual([kept, true])
+    standIn.server.zevrin.fault('invaccounts/getInvAccountsList', undefined)
+    await box.evaluate((element) => { element.scrollTop = 0 })
+    await scrollToEnd(box)
+    await expect.poll(() => calls.slice(before + 1).map(call => [call.page, call.partCode])).toEqual([['1', 'CP-0']])
+    expect(await toast(page).count()).toBe(0)
+  })
+})

@@ -260,6 +260,31 @@ describe('work management', () => {
     expect(phone?.errors).toEqual([])
   })
 
+  it('lists "我的工作" from its page 1 at the end of the task cards kept over a refused change to it', async () => {
+    const page = await workManagement()
+    const calls: string[][] = []
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/jobs/getJobsOrTasksList')) return
+      const fields = new URLSearchParams(request.postData() ?? '')
+      calls.push([fields.get('type') ?? '', fields.get('page') ?? ''])
+    })
+    const cards = top(page).locator('.job-card')
+    await cards.first().waitFor()
+    standIn!.server.zevrin.fault('jobs/getJobCatesList', 'refuse')
+    const refusal = page.waitForResponse(response => response.url().endsWith('/jobs/getJobCatesList'))
+    await top(page).getByRole('tab', { name: '我的工作' }).click()
+    await refusal
+    standIn!.server.zevrin.fault('jobs/getJobCatesList', undefined)
+    const before = calls.length
+    await top(page).locator('.scroll-nav__page').first().evaluate((box) => {
+      box.scrollTop = box.scrollHeight
+      box.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(() => calls.slice(before)).toEqual([['work', '1']])
+    await expect.poll(async () => (await cards.count()) > 0
+      && (await cards.locator('.job-card__label').count()) === (await cards.count())).toBe(true)
+  })
+
   it('tells a company without categories that work management is off, and goes back to "我的"', async () => {
     const page = await workManagement('HD02')
     await expect.poll(() => toast(page).innerText()).toBe('未启用工作管理！')

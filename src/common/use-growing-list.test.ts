@@ -113,6 +113,37 @@ describe('useGrowingList', () => {
     expect(list.loading.value).toBe(false)
   })
 
+  it.each([
+    { name: 'an end of scroll', again: 'grow' },
+    { name: 'the show step', again: 'load' },
+  ] as const)('asks the first window anew after a refused restart at $name, also after the old rows ended', async ({ again }) => {
+    const { list, asks, answer, refuse } = setUp(scope)
+    void list.load()
+    await answer(rowsOf(10))
+    list.grow()
+    await answer(rowsOf(14))
+    void list.restart()
+    await refuse()
+    expect([list.rows.value.length, list.finished.value]).toEqual([14, true])
+    if (again === 'grow') expect(list.grow()).toBe(true)
+    else void list.load()
+    await answer(rowsOf(10, 100))
+    expect(asks.map(a => a.limit)).toEqual([10, 20, 10, 10])
+    expect([list.rows.value[0], list.fromTop.value, list.finished.value]).toEqual([{ id: 100 }, true, false])
+    list.grow()
+    expect(asks.at(-1)!.limit).toBe(20)
+  })
+
+  it('takes an end of the old rows reached while a restart runs for no end of the new ones', async () => {
+    const { list, asks, answer } = setUp(scope)
+    void list.load()
+    await answer(rowsOf(10))
+    void list.restart()
+    expect(list.grow()).toBe(true)
+    await answer(rowsOf(10, 100))
+    expect(asks.map(a => a.limit)).toEqual([10, 10])
+  })
+
   it('tells the query its rows answer, kept over a refused restart, and that a restart\'s rows show from the top', async () => {
     let tab = 0
     const asks: Deferred<Row[]>[] = []

@@ -25,10 +25,15 @@ export function useGrowingList<Row, Query = never>(
 ) {
   const rows = shallowRef<Row[]>([])
   const finished = shallowRef(false)
+  // Set by a restart until an answer takes over: the rows shown still answer the earlier query (a refused or
+  // unanswered search or tab), so the next end of scroll or show step asks the first window of the new one,
+  // from the top, rather than a larger window of it under the old rows, or nothing after their end.
+  let restarted = false
   const { loading, error, answeredFor, run } = useLatestLoad((reason) => {
     if (endOnRefusal && isEnvelope(reason)) {
       rows.value = []
       finished.value = true
+      restarted = false // the list has ended, empty, for the new query too
     }
     onError?.(reason)
   }, query)
@@ -52,6 +57,7 @@ export function useGrowingList<Row, Query = never>(
       fromTop.value = anew
       answers.value += 1
       answered = true
+      restarted = false
     })
     if (loading.value) return // a newer load runs: an end reached meanwhile waits for its answer
     const growing = endReached && answered && (askAfterEnd || !finished.value)
@@ -61,15 +67,21 @@ export function useGrowingList<Row, Query = never>(
 
   /** Reads the current window again (the show step). */
   function load(): Promise<void> {
-    return loadWindow(limit.value)
+    return restarted ? restart() : loadWindow(limit.value)
   }
   /** New search text or tab: back to the first window, the end mark cleared by its answer. */
   function restart(): Promise<void> {
     endReached = false // the end of the old rows, not of the new ones
+    restarted = true
     return loadWindow(step, true)
   }
   /** The end was reached; answers false when the list has already ended, so the caller may say so. */
   function grow(): boolean {
+    if (restarted) {
+      // the end of rows that a restart is replacing: the restart's rows ask for themselves, or its retry
+      if (!loading.value) void restart()
+      return true
+    }
     if (finished.value && !askAfterEnd) return false
     if (loading.value) {
       endReached = true

@@ -38,6 +38,14 @@ export function useLatestLoad<Query = never>(onError?: (reason: unknown) => void
     }
   }
 
+  /**
+   * Whether the page asks with another query than the answer on hand was asked for (a tab change whose load
+   * never started or was refused): more rows of the new query must not be added to those of the old one.
+   */
+  function outdated(): boolean {
+    return query !== undefined && answeredFor.value !== undefined && !Object.is(query(), answeredFor.value)
+  }
+
   const ro = shallowReadonly
-  return { loading: ro(loading), error: ro(error), answeredFor: ro(answeredFor), run }
+  return { loading: ro(loading), error: ro(error), answeredFor: ro(answeredFor), run, outdated }
 }

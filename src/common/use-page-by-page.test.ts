@@ -82,7 +82,7 @@ describe('usePageByPage', () => {
     expect(asks.map(a => a.page)).toEqual([1, 2, 2])
   })
 
-  it('clears the end at once on a restart and, when its page 1 is refused, asks page 1 again', async () => {
+  it('clears the end at once on a restart and, when its page 1 is refused, shows the rows\' end again and asks page 1 again', async () => {
     const { list, asks, answer, refuse } = setUp(scope)
     void list.restart()
     await answer(rowsOf(10))
@@ -93,10 +93,31 @@ describe('usePageByPage', () => {
     void list.restart()
     expect(list.finished.value).toBe(false)
     await refuse()
+    expect([list.finished.value, list.rows.value.length]).toEqual([true, 20])
     expect(list.next()).toBe(true)
     expect(asks.map(a => a.page)).toEqual([1, 2, 3, 1, 1])
     await answer(rowsOf(4, 90))
     expect(list.rows.value.map(r => r.id)).toEqual([90, 91, 92, 93])
+    list.next()
+    expect(asks.at(-1)!.page).toBe(2)
+  })
+
+  it('asks page 1 rather than the next page when the query changed without a restart, the rows kept', async () => {
+    let tab = 'task'
+    const asks: { page: number, tab: string, reply: Deferred<Row[]> }[] = []
+    const list = scope.run(() => usePageByPage((page) => {
+      asks.push({ page, tab, reply: deferred<Row[]>() })
+      return asks.at(-1)!.reply.promise
+    }, { query: () => tab }))
+    void list.restart()
+    asks[0]!.reply.resolve(rowsOf(7))
+    await flushPromises()
+    tab = 'work' // the page's own step before the restart was refused
+    expect(list.next()).toBe(true)
+    expect(asks.map(a => [a.page, a.tab])).toEqual([[1, 'task'], [1, 'work']])
+    asks[1]!.reply.resolve(rowsOf(3, 50))
+    await flushPromises()
+    expect([list.rows.value.map(r => r.id), list.answeredFor.value, list.fromTop.value]).toEqual([[50, 51, 52], 'work', true])
     list.next()
     expect(asks.at(-1)!.page).toBe(2)
   })

@@ -22,16 +22,21 @@ export function usePageByPage<Row, Query = never>(
 ) {
   const rows = shallowRef<Row[]>([])
   const finished = shallowRef(false)
-  const { loading, error, answeredFor, run } = useLatestLoad(onError, query)
+  // Set by a restart until its page 1 answers: the rows shown still belong to the earlier query, so the
+  // next scroll asks page 1 of the new one rather than appending a later page to them.
+  let restarted = false
+  /** The end mark of the rows shown when the restart began. */
+  let endOfKept = false
+  const { loading, error, answeredFor, run, outdated } = useLatestLoad((reason) => {
+    if (restarted) finished.value = endOfKept // the rows kept show their own end mark again
+    onError?.(reason)
+  }, query)
   /** The last page whose rows are shown; 0 before the first answer. */
   const page = shallowRef(0)
   /** How many pages have been taken, each recomputing the end mark: the rows' box measures itself after each. */
   const answers = shallowRef(0)
   /** Whether the rows on hand are a page 1 (a new search, filter or tab), so that they show from their top. */
   const fromTop = shallowRef(false)
-  // Set by a restart until its page 1 answers: the rows shown still belong to the earlier query, so the
-  // next scroll asks page 1 of the new one rather than appending a later page to them.
-  let restarted = false
 
   function loadPage(wanted: number): Promise<void> {
     return run(() => ask(wanted, size), (next) => {
@@ -45,16 +50,22 @@ export function usePageByPage<Row, Query = never>(
     })
   }
 
-  /** New search or filter: the end is cleared and page 1 asked, replacing the rows once it answers. */
+  /**
+   * New search or filter: the end is cleared and page 1 asked, replacing the rows once it answers; a refused
+   * or unanswered page 1 leaves the rows shown with their own end mark.
+   */
   function restart(): Promise<void> {
+    if (!restarted) endOfKept = finished.value
     restarted = true
     finished.value = false
     return loadPage(1)
   }
   /** The end was reached; answers false when the list has already ended, so the caller may say so. */
   function next(): boolean {
-    if (finished.value) return false
-    if (!loading.value) void loadPage(restarted ? 1 : page.value + 1)
+    // rows of an earlier query (a tab) are replaced by page 1 of the query asked with now, never added to
+    const anew = restarted || outdated()
+    if (finished.value && !anew) return false
+    if (!loading.value) void loadPage(anew ? 1 : page.value + 1)
     return true
   }
 
