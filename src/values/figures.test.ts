@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountOf, digitGroups, roundedSum, shown, twoDecimals } from './figures'
+import { amountOf, digitGroups, numberOf, roundedSum, shown, twoDecimals, typedSum } from './figures'
 
 describe('two-decimal figures', () => {
   it.each([
@@ -58,6 +58,39 @@ describe('a rounded sum', () => {
     { name: 'an empty list is zero', values: [], sum: 0 },
   ])('$name', ({ values, sum }) => {
     expect(roundedSum(values)).toBe(sum)
+  })
+})
+
+describe('a figure as typed, read as a number', () => {
+  it.each([
+    { typed: '12', reads: 12 },
+    { typed: ' 12 ', reads: 12 },
+    { typed: '-3', reads: -3 },
+    { typed: '.5', reads: 0.5 },
+    { typed: '1e12', reads: 1e12 },
+    { typed: '1,234', reads: undefined },
+    { typed: '12.5.3', reads: undefined },
+    { typed: '１２３', reads: undefined },
+    { typed: '.', reads: undefined },
+    { typed: 'abc', reads: undefined },
+    { typed: '', reads: undefined },
+    { typed: '0x10', reads: undefined },
+    { typed: '0b11', reads: undefined },
+    { typed: 'Infinity', reads: undefined },
+    { typed: '1e400', reads: undefined },
+  ])('"$typed"', ({ typed, reads }) => {
+    expect(numberOf(typed)).toBe(reads)
+  })
+})
+
+describe('a sum of typed figures', () => {
+  it.each([
+    { name: 'adds the figures typed', values: ['1.5', ' 2 ', 3], sum: 6.5 },
+    { name: 'an empty figure adds nothing', values: ['5', '', '  ', null], sum: 5 },
+    { name: 'is none while one figure reads as no number', values: ['5', '1,234'], sum: undefined },
+    { name: 'is none for a hexadecimal text', values: ['5', '0x10'], sum: undefined },
+  ])('$name', ({ values, sum }) => {
+    expect(typedSum(values)).toBe(sum)
   })
 })
 

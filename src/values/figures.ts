@@ -3,12 +3,26 @@
  * text, be absent or be null; none of these may break a page or show "NaN" or "undefined".
  */
 
-/** The number a value holds: a finite JSON number, or a text that reads as one; anything else none. */
+/**
+ * A number written out in decimals, as a figure is typed or sent: a sign, digits with at most one point, an
+ * exponent ("12", "-3", ".5", "1e12"). Number() alone would also read "0x10" as 16 and "0b11" as 3.
+ */
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+
+/**
+ * The number a value holds: a finite JSON number, or a decimal text with space around it or none; anything
+ * else none ("1,234", "12.5.3", full-width digits, ".").
+ */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value !== 'string' || value.trim() === '') return undefined
-  const read = Number(value)
+  if (typeof value !== 'string' || !DECIMAL_TEXT.test(value.trim())) return undefined
+  const read = Number(value.trim())
   return Number.isFinite(read) ? read : undefined
+}
+
+/** Whether a value holds a figure that reads as no number: a text typed, not only space, such as "1,234". */
+export function isUnreadable(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '' && numberOf(value) === undefined
 }
 
 /** Whether a value holds a number other than zero. */
@@ -86,6 +100,14 @@ export function roundedSum(values: readonly unknown[]): number {
     places = Math.max(places, placesOf(n))
   }
   return Number(total.toFixed(Math.min(places, 100)))
+}
+
+/**
+ * The rounded sum of figures as typed, where an empty one adds nothing: none at all while one of them reads
+ * as no number, since a sum that left it out would show a total that is not the one typed.
+ */
+export function typedSum(values: readonly unknown[]): number | undefined {
+  return values.some(isUnreadable) ? undefined : roundedSum(values)
 }
 
 /**

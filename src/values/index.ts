@@ -2,7 +2,7 @@
 // comparison and "the newest answer wins". They import nothing of the app, so the store and every layer above
 // may use them.
 export {
-  amountOf, digitGroups, isNonZero, numberOf, roundedSum, shortestDecimal, shown, twoDecimals,
+  amountOf, digitGroups, isNonZero, isUnreadable, numberOf, roundedSum, shortestDecimal, shown, twoDecimals, typedSum,
 } from './figures'
 export { replace, replaceString } from './filters'
 export { newestWins } from './newest-wins'

@@ -33,6 +33,8 @@ function resultLine(db: Db, sent: unknown, n: number): ResultLine {
   const clFlag = numeric(sent.clFlag)
   if (clFlag === undefined || ![1, 2, 3, 4].includes(clFlag)) throw new Refusal(1, `第${n}行检验分类不正确`)
   const sentQty = numeric(sent.qty)
+  // a text that holds no number ("1,234", "abc") is misread, not missing
+  if (sentQty === undefined && textOf(sent.qty).trim() !== '') throw new Refusal(1, `第${n}行检验数量格式有误`)
   if (sentQty === undefined || sentQty <= 0) throw new Refusal(1, `第${n}行检验数量必须大于0`)
   const qty = boundedDecimal(sent.qty)
   if (qty === undefined) throw new Refusal(1, `第${n}行检验数量格式有误`)

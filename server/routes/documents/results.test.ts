@@ -41,6 +41,9 @@ describe('inspection results', () => {
   it.each([
     { name: 'an inspection awaiting audit', clId: '3905', details: [GOOD], msg: '单据已送审，不能修改！' },
     { name: 'a zero quantity', clId: '3901', details: [{ ...GOOD, qty: 0 }], msg: '第1行检验数量必须大于0' },
+    { name: 'an empty quantity', clId: '3901', details: [{ ...GOOD, qty: ' ' }], msg: '第1行检验数量必须大于0' },
+    { name: 'a quantity typed "1,234"', clId: '3901', details: [{ ...GOOD, qty: '1,234' }], msg: '第1行检验数量格式有误' },
+    { name: 'a quantity typed "abc"', clId: '3901', details: [{ ...GOOD, qty: 'abc' }], msg: '第1行检验数量格式有误' },
     { name: 'a good line without a known warehouse', clId: '3901', details: [DEFECTIVE, { ...GOOD, whId: '999' }],
       msg: '第2行良品必须选择仓库' },
     { name: 'a defective line without a party', clId: '3901', details: [{ ...DEFECTIVE, duty: 0 }],

@@ -62,6 +62,9 @@ describe('a progress', () => {
     { name: '101', value: '101', reads: undefined },
     { name: '-1', value: '-1', reads: undefined },
     { name: '"abc"', value: 'abc', reads: undefined },
+    { name: '" 50 "', value: ' 50 ', reads: 50 },
+    { name: '"0x10", no decimal', value: '0x10', reads: undefined },
+    { name: '"1,5"', value: '1,5', reads: undefined },
   ])('reads $name', ({ value, reads }) => {
     expect(percentOf(value)).toBe(reads)
   })

@@ -1,4 +1,4 @@
-import { records, shown } from '@/values'
+import { numberOf, records, shown } from '@/values'
 
 /*
  * The codes of work management. A task's status reads alike on every page but the progress editor, which
@@ -62,12 +62,9 @@ export const jobChip = (value: unknown): ChipColour => JOB_CHIPS[codeOf(value) ?
 
 /** A progress as typed or loaded, as a number from 0 to 100; the empty text reads 0; `undefined` for anything else. */
 export function percentOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return 0
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : undefined
-  if (text === undefined) return undefined
-  if (text === '') return 0
-  const percent = Number(text)
-  return Number.isFinite(percent) && percent >= 0 && percent <= 100 ? percent : undefined
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return 0
+  const percent = numberOf(value)
+  return percent !== undefined && percent >= 0 && percent <= 100 ? percent : undefined
 }
 
 export const PROGRESS_RANGE = '任务进度范围为0~100！'

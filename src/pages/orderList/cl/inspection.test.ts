@@ -16,6 +16,8 @@ describe('the figures of the result lines', () => {
       rate: '100.00%' },
     { name: 'decimals without float noise', lines: [good(0.1), bad(3, 0.2)], inspected: 0.3, rate: '33.33%' },
     { name: 'a result sent as text', lines: [good(1), { ...bad('1', 1), whId: '904' }], inspected: 2, rate: '100.00%' },
+    { name: 'a quantity typed "1,234"', lines: [good('1,234'), bad(2, 5)], inspected: undefined, rate: '0%' },
+    { name: 'a quantity typed " 12 "', lines: [good(' 12 '), bad(2, 4)], inspected: 16, rate: '75.00%' },
   ])('$name', ({ lines, inspected, rate }) => {
     expect(inspectedOf(lines)).toBe(inspected)
     expect(goodRateOf(lines)).toBe(rate)
@@ -32,6 +34,10 @@ describe('the checks of a save', () => {
     { name: 'a new line untouched', lines: [blankResult()], text: '检验数量必填！' },
     { name: 'a typed "0.0"', lines: [good('0.0')], text: '检验数量必填！' },
     { name: 'an empty quantity', lines: [good('')], text: '检验数量必填！' },
+    { name: 'a quantity of spaces', lines: [good('  ')], text: '检验数量必填！' },
+    { name: 'a quantity typed "abc" goes to the server', lines: [good('abc')], text: undefined },
+    { name: 'a quantity typed "1,234" goes to the server', lines: [good('1,234')], text: undefined },
+    { name: 'a typed "-3" goes to the server', lines: [good('-3')], text: undefined },
     { name: 'a good line without a warehouse', lines: [{ clFlag: 1, qty: 2, whId: '' }], text: '良品必须选择仓库！' },
     { name: 'a defective line without a reason', lines: [{ ...bad(2, 1), reasonCode: 0 }],
       text: '非良品必须选择退料原因与责任方！' },

@@ -4,7 +4,7 @@
  */
 import type { Check } from '@/common'
 import type { ServerRow } from '@/services'
-import { isFilled, numberOf, roundedSum, twoDecimals } from '@/values'
+import { isFilled, isNonZero, isUnreadable, numberOf, roundedSum, twoDecimals, typedSum } from '@/values'
 
 /** The four results, in the picker's order. */
 export const RESULTS = [
@@ -36,25 +36,31 @@ export const isGood = (line: ResultLine) => numberOf(line.clFlag) === 1
 export const resultNameOf = (clFlag: unknown) => RESULTS.find(r => r.clFlag === numberOf(clFlag))?.name ?? ''
 export const dutyNameOf = (duty: unknown) => DUTY_NAMES[numberOf(duty) ?? 0] ?? ''
 
-/** The inspected quantity: the sum of the lines' quantities, a line without a number counting 0, without float noise. */
-export function inspectedOf(lines: readonly ResultLine[]): number {
-  return roundedSum(lines.map(line => line.qty))
+/**
+ * The inspected quantity: the sum of the lines' quantities, an empty one counting 0, without float noise;
+ * none while a quantity typed reads as no number ("1,234"), which the save sends for the server to judge.
+ */
+export function inspectedOf(lines: readonly ResultLine[]): number | undefined {
+  return typedSum(lines.map(line => line.qty))
 }
 
-/** Good ÷ inspected × 100 with two decimals and "%", or "0%" when either is 0. */
+/** Good ÷ inspected × 100 with two decimals and "%", or "0%" when either is 0 or cannot be worked out. */
 export function goodRateOf(lines: readonly ResultLine[]): string {
   const inspected = inspectedOf(lines)
   const good = roundedSum(lines.filter(isGood).map(line => line.qty))
-  if (inspected === 0 || good === 0) return '0%'
+  if (inspected === undefined || inspected === 0 || good === 0) return '0%'
   return `${twoDecimals(good / inspected * 100)}%`
 }
 
 /** "添加数据": a good line of quantity 0, no reason, no party, no warehouse, no remark. */
 export const blankResult = (): ResultLine => ({ clFlag: 1, qty: 0, reasonCode: 0, duty: 0 })
 
-/** The checks of one line, in order; a zero quantity is refused however it was typed. */
+/**
+ * The checks of one line, in order: a quantity empty or zero is refused however it was typed; one that reads
+ * as no number ("abc") is the server's to refuse, with the message that says so.
+ */
 export const RESULT_CHECKS: readonly Check<ResultLine>[] = [
-  { key: 'qty', text: '检验数量必填！', filled: value => isFilled(numberOf(value)) },
+  { key: 'qty', text: '检验数量必填！', filled: value => isNonZero(value) || isUnreadable(value) },
   { key: 'whId', text: '良品必须选择仓库！', when: isGood },
   line => !isGood(line) && !(isFilled(line.reasonCode) && isFilled(line.duty))
     ? '非良品必须选择退料原因与责任方！'

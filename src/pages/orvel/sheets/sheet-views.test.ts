@@ -19,6 +19,10 @@ describe('schedule rows merged into the completion lines', () => {
       merged: [['A', 5], ['A', 1]] },
     { name: 'decimals add without noise', lines: [line('A', '0.1')], rows: [line('A', 0.2)], merged: [['A', 0.3]] },
     { name: 'an empty list changes nothing', lines: [line('X', 1)], rows: [], merged: [['X', 1]] },
+    { name: 'a line typed "1,234" keeps its text, the row goes in front', lines: [line('A', '1,234')],
+      rows: [line('A', 5)], merged: [['A', 5], ['A', '1,234']] },
+    { name: 'a line typed "abc" leaves the row to the next line of its part', lines: [line('A', 'abc'), line('A', '2')],
+      rows: [line('A', 5)], merged: [['A', 'abc'], ['A', 7]] },
   ])('$name', ({ lines, rows, merged }) => {
     expect(shape(mergeImported(lines, rows))).toEqual(merged)
   })
@@ -32,7 +36,9 @@ describe('schedule rows merged into the completion lines', () => {
 describe('the total weight', () => {
   it.each([
     { name: 'typed decimals add without noise', qtys: ['0.1', '0.2'], total: '0.3' },
-    { name: 'lines without a weight count nothing', qtys: ['', undefined, 5, 'abc'], total: '5' },
+    { name: 'lines without a weight count nothing', qtys: ['', undefined, 5], total: '5' },
+    { name: 'a weight typed as no number leaves no total', qtys: ['5', '1,234'], total: '' },
+    { name: 'a full-width weight leaves no total', qtys: ['１２３'], total: '' },
     { name: 'no lines weigh 0', qtys: [], total: '0' },
     { name: 'three decimals at most', qtys: ['1.23456', '1'], total: '2.235' },
   ])('$name', ({ qtys, total }) => {

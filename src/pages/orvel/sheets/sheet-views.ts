@@ -1,5 +1,5 @@
 import type { ServerRow, SheetHeader, SheetLine } from '@/services'
-import { isRecord, numberOf, records, roundedSum, shortestDecimal, shown } from '@/values'
+import { isRecord, isUnreadable, numberOf, records, roundedSum, shortestDecimal, shown, typedSum } from '@/values'
 import { type FamilyCode, linesOf } from './sheet-types'
 
 /** A sheet as read: its lines out of `<x>DetailsList`, the rest of `data` the header unchanged. */
@@ -16,11 +16,12 @@ export const statusText = (header: SheetHeader) => isConfirmed(header) ? '已确
 
 /**
  * The lines' total weight as a plain number: lines without a weight count nothing, and the sum carries no
- * binary noise and at most three decimals ("0.1" + "0.2" shows 0.3).
+ * binary noise and at most three decimals ("0.1" + "0.2" shows 0.3). While a weight typed reads as no number
+ * ("1,234") there is no total to show: the save's answer names the weight.
  */
 export function totalOf(lines: readonly SheetLine[]): string {
-  const sum = roundedSum(lines.map(line => line.qty))
-  return shortestDecimal(Number(sum.toFixed(3)))
+  const sum = typedSum(lines.map(line => line.qty))
+  return sum === undefined ? '' : shortestDecimal(Number(sum.toFixed(3)))
 }
 
 /** A header field as a detail row shows it; `status` is the sheet's state. */
@@ -42,7 +43,9 @@ export function overScheduleText(failure: unknown): string | undefined {
 /**
  * Schedule rows handed back by the import chooser, taken into the completion lines: into a form without
  * lines in the order given; otherwise each row adds its weight to the first line of its part code, or goes
- * in front, where it counts as a line for the rows after it. A value that is no list changes nothing.
+ * in front, where it counts as a line for the rows after it. A line whose typed weight reads as no number
+ * ("1,234") cannot be added to: it keeps its text, and the row goes to a later line of the part or in front
+ * as a line of its own, so that no weight is lost. A value that is no list changes nothing.
  */
 export function mergeImported(lines: readonly SheetLine[], handed: unknown): SheetLine[] {
   if (!Array.isArray(handed)) return [...lines]
@@ -50,7 +53,7 @@ export function mergeImported(lines: readonly SheetLine[], handed: unknown): She
   if (lines.length === 0) return rows.map(row => ({ ...row }))
   let merged = [...lines]
   for (const row of rows) {
-    const at = merged.findIndex(line => line.partCode === row.partCode)
+    const at = merged.findIndex(line => line.partCode === row.partCode && !isUnreadable(line.qty))
     const line = merged[at]
     if (line) {
       const qty = roundedSum([numberOf(line.qty) ?? 0, numberOf(row.qty) ?? 0])
