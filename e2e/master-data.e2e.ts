@@ -63,6 +63,48 @@ describe('parts', () => {
     await expect.poll(() => detail.locator('.van-uploader__preview').count()).toBe(1)
     expect(count("SELECT COUNT(*) AS n FROM stored_files WHERE owner = 'part' AND ownerId = ?", '2202')).toBe(1)
   })
+
+  it('stores a large PNG with see-through parts compressed on white, not on black', async () => {
+    const { page } = signedIn.phone
+    await openFromMenu(page, '物料档案', '/pages/part/list')
+    // a drawing on a see-through ground, larger than the compression's long side: its left half is see-through
+    const drawing = Buffer.from(await page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 2000
+      canvas.height = 1000
+      const context = canvas.getContext('2d')
+      if (!context) throw new Error('no 2D canvas')
+      context.fillStyle = '#c02020'
+      context.fillRect(1000, 0, 1000, 1000)
+      const blob = await new Promise<Blob | null>(resolve => canvas.toBlob(resolve, 'image/png'))
+      if (!blob) throw new Error('no PNG')
+      return [...new Uint8Array(await blob.arrayBuffer())]
+    }))
+    await topPage(page).getByRole('button', { name: '成品', exact: true }).click()
+    await topPage(page).locator('.part-list__row', { hasText: 'CP-0002' }).filter({ hasText: '紫铜排' }).click()
+    await expect.poll(() => topPath(page)).toBe('/pages/part/detail')
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('.van-uploader__upload').click()
+    await (await chooser).setFiles({ name: '图纸.png', mimeType: 'image/png', buffer: drawing })
+    const tile = topPage(page).locator('.van-uploader__preview img')
+    await expect.poll(() => tile.count()).toBe(1)
+    const stored = await page.evaluate(async (url) => {
+      const bitmap = await createImageBitmap(await (await fetch(url)).blob())
+      const canvas = document.createElement('canvas')
+      canvas.width = bitmap.width
+      canvas.height = bitmap.height
+      const context = canvas.getContext('2d')
+      if (!context) throw new Error('no 2D canvas')
+      context.drawImage(bitmap, 0, 0)
+      const at = (x: number) => [...context.getImageData(x, 320, 1, 1).data]
+      return { width: bitmap.width, seeThrough: at(100), drawn: at(1000) }
+    }, await tile.getAttribute('src') ?? '')
+    expect(stored.width).toBe(1280)
+    // JPEG rounds a colour a little
+    expect(stored.seeThrough.every(channel => channel > 245)).toBe(true)
+    expect(stored.drawn[0]).toBeGreaterThan(170)
+    expect(stored.drawn[1]).toBeLessThan(60)
+  })
 })
 
 describe('partners', () => {

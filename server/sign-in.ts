@@ -12,7 +12,10 @@ export interface SignInLimits {
   codeTtlMs: number
   /** Wrong tries a code survives; then it is void and a new one must be asked for. @default 5 */
   triesPerCode: number
-  /** The least time between two codes to one number asked from one address: the app's own countdown. @default 60 s */
+  /**
+   * The least time between two codes to one number asked from one address: the app's own countdown. A code
+   * used to sign in ends it: after a log-out the login page counts down from nothing. @default 60 s
+   */
   codeIntervalMs: number
   /**
    * Codes one number gets in 24 hours from every address it has not signed in from lately: with
@@ -136,7 +139,9 @@ export function createSignInGuard(
       refuseWhileLocked(state, at)
       state.sent = within(state.sent, DAY, at)
       const last = state.sent.at(-1)
-      if (last !== undefined && at - last < limits.codeIntervalMs) {
+      // the wait is for a code on its way; one already used to sign in leaves nothing to wait for
+      const used = last !== undefined && state.signedInAt !== undefined && state.signedInAt >= last
+      if (last !== undefined && !used && at - last < limits.codeIntervalMs) {
         throw new Refusal(1, `验证码已发送，请${seconds(limits.codeIntervalMs - (at - last))}秒后再试`)
       }
       if (state.sent.length >= limits.codesPerNumberPerAddressPerDay) throw new Refusal(1, DAY_USED)
