@@ -21,9 +21,17 @@ export function useDeviceManage() {
   const workshop = shallowRef<WorkshopRecord | undefined>()
   const devices = shallowRef<Device[]>([])
   const entry = shallowRef<LogEntry>(PLACEHOLDER)
-  const log = useGrowingList<ServerRow>(
+  // The log rows and the entry named over them are those of the last answer, as the tiles and their workshop.
+  const log = useGrowingList<ServerRow, LogEntry>(
     limit => shopDevices.getDeviceLogs({ page: 1, limit, deviceId: entry.value.deviceId }),
-    { askAfterEnd: true },
+    {
+      askAfterEnd: true,
+      query: () => entry.value,
+      onError: () => {
+        const answered = log.answeredFor.value
+        if (answered) entry.value = answered
+      },
+    },
   )
 
   // The tiles and the workshop named over them are those of the last answer: a refused or unanswered change
@@ -101,7 +109,8 @@ export function useDeviceManage() {
       key: shown(device.deviceId), code: shown(device.deviceCode), name: shown(device.deviceName),
       status: statusShown(device.status),
     }))),
-    entry,
+    /** The entry whose log the rows show; the one chosen until its first answer. */
+    entry: computed(() => log.answeredFor.value ?? entry.value),
     logRows: computed(() => records<ServerRow>(log.rows.value).map(row => ({
       key: shown(row.recId), deviceName: shown(row.deviceName), createdDate: shown(row.createdDate),
       description: shown(row.description), badge: logBadge(row.mType),
