@@ -194,6 +194,68 @@ describe('devices', () => {
     expect(errors).toEqual([])
   })
 
+  it.each([
+    { name: 'refused', fault: 'refuse' as const },
+    { name: 'unanswered', fault: 'timeout' as const },
+  ])('keeps the tiles of a workshop under its own name when another workshop\'s devices are $name', async ({ fault }) => {
+    const { page, errors } = await start()
+    await page.clock.install()
+    await fromMenu(page, '设备管理', '/pages/orvel/device/manage')
+    const names = () => top(page).locator('.device-manage__name').allInnerTexts()
+    const workshop = () => value(page, '车间：')
+    await expect.poll(names).toContain('1号熔炼炉')
+    const shown = await names()
+    expect(await workshop()).toBe('熔炼车间')
+    standIn!.server.zevrin.fault('orvel/devices/getDevicesList', fault)
+    const devicesCall = (url: string) => url.endsWith('/orvel/devices/getDevicesList')
+    const reached = fault === 'refuse'
+      ? page.waitForResponse(response => devicesCall(response.url()))
+      : page.waitForRequest(request => devicesCall(request.url()))
+    await pick(formRow(top(page), '车间：'), '拉拔车间')
+    await reached
+    if (fault === 'timeout') {
+      expect([await names(), await workshop()]).toEqual([shown, '熔炼车间'])
+      await page.clock.fastForward(61_000) // past the request's time-out
+    }
+    await page.waitForTimeout(300) // a redraw would follow the refusal at once
+    expect([await names(), await workshop()]).toEqual([shown, '熔炼车间'])
+    standIn!.server.zevrin.fault('orvel/devices/getDevicesList', undefined)
+    await pick(formRow(top(page), '车间：'), '拉拔车间')
+    await expect.poll(names).toEqual(['1号拉拔机', '2号拉拔机'])
+    expect(await workshop()).toBe('拉拔车间')
+    expect(errors).toEqual([])
+  })
+
+  it.each([
+    { name: 'refused', fault: 'refuse' as const },
+    { name: 'unanswered', fault: 'timeout' as const },
+  ])('keeps the log rows under the entry they were read for when another device\'s log is $name', async ({ fault }) => {
+    const { page, errors } = await start()
+    await page.clock.install()
+    await fromMenu(page, '设备管理', '/pages/orvel/device/manage')
+    await expect.poll(() => top(page).locator('.device-manage__tile').count()).toBeGreaterThan(0)
+    await top(page).getByRole('button', { name: '维修保养记录' }).click()
+    const records = () => top(page).locator('.device-manage__record').allInnerTexts()
+    const entry = () => value(page, '设备：')
+    await expect.poll(async () => (await records()).length).toBeGreaterThan(0)
+    const shown = await records()
+    expect(await entry()).toBe('请点击选择设备')
+    const logCall = (url: string) => url.endsWith('/orvel/devices/getDevicesRecordsList')
+    standIn!.server.zevrin.fault('orvel/devices/getDevicesRecordsList', fault)
+    const reached = fault === 'refuse'
+      ? page.waitForResponse(response => logCall(response.url()))
+      : page.waitForRequest(request => logCall(request.url()))
+    await pick(formRow(top(page), '设备：'), '2号熔炼炉')
+    await reached
+    if (fault === 'timeout') await page.clock.fastForward(61_000) // past the request's time-out
+    await page.waitForTimeout(300) // a redraw would follow the refusal at once
+    expect([await records(), await entry()]).toEqual([shown, '请点击选择设备'])
+    standIn!.server.zevrin.fault('orvel/devices/getDevicesRecordsList', undefined)
+    await pick(formRow(top(page), '设备：'), '2号熔炼炉')
+    await expect.poll(entry).toBe('2号熔炼炉')
+    expect(errors).toEqual([])
+  })
+
   it('refuses a scanned disabled device', async () => {
     const { page } = await start('RL-03')
     await fromMenu(page, '设备管理', '/pages/orvel/device/manage')

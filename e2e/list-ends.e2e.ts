@@ -130,6 +130,52 @@ describe('a tab change refused or unanswered', () => {
   })
 })
 
+describe('a category change refused or unanswered', () => {
+  /** The part chooser of every line editor, opened as they open it; the part list, from its menu entry. */
+  const openChooser = async (page: Page) => {
+    await page.goto('/')
+    await expect.poll(() => topPath(page)).toBe('/pages/firstBoard/firstBoard')
+    await openPath(page, '/pages/part/part-chose?msg=all')
+  }
+  const openList = (page: Page) => fromMenu(page, '物料档案', '/pages/part/list')
+  it.each([
+    { name: 'the part chooser', open: openChooser, row: '.part-chose__row', fault: 'refuse' as const },
+    { name: 'the part chooser', open: openChooser, row: '.part-chose__row', fault: 'timeout' as const },
+    { name: 'the part list', open: openList, row: '.part-list__row', fault: 'refuse' as const },
+    { name: 'the part list', open: openList, row: '.part-list__row', fault: 'timeout' as const },
+  ])('leaves the parts in view under the category they were listed for: $name, $fault', async ({ open, row, fault }) => {
+    const { page } = signedIn.phone
+    const { standIn } = signedIn
+    await reachApp(signedIn.phone)
+    await page.clock.install()
+    await open(page)
+    const rows = () => topPage(page).locator(row).allInnerTexts()
+    const highlighted = () => topPage(page).locator('.category-column__entry[aria-current="true"]').allInnerTexts()
+    const entry = (name: string) => topPage(page).locator('.category-column__entry', { hasText: new RegExp(`^${name}$`) })
+    await entry('成品').waitFor()
+    await expect.poll(async () => { // the pages the area asks for to fill itself have come
+      const before = (await rows()).length
+      await page.waitForTimeout(300)
+      return before > 0 && (await rows()).length === before
+    }).toBe(true)
+    const shown = await rows()
+    expect(await highlighted()).toEqual(['所有'])
+    standIn.server.zevrin.fault('parts/getPartsList', fault)
+    const reached = fault === 'refuse'
+      ? page.waitForResponse(response => response.url().endsWith('/parts/getPartsList'))
+      : page.waitForRequest(request => request.url().endsWith('/parts/getPartsList'))
+    await entry('成品').click()
+    await reached
+    if (fault === 'timeout') await page.clock.fastForward(61_000) // past the request's time-out
+    await page.waitForTimeout(300) // a redraw would follow the refusal at once
+    expect([await rows(), await highlighted()]).toEqual([shown, ['所有']])
+    standIn.server.zevrin.fault('parts/getPartsList', undefined)
+    await entry('成品').click()
+    await expect.poll(highlighted).toEqual(['成品'])
+    expect(await rows()).not.toEqual(shown)
+  })
+})
+
 /** Sets a list's box to the end of its rows, as a finger scrolling down to it would. */
 async function scrollToEnd(list: Locator) {
   await list.evaluate((box) => {

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
+import { openPhone, type Phone, sessionFor, shownOnTop, type StandIn, startStandIn, topPath } from './support/app'
 
 let standIn: StandIn | undefined
 let phone: Phone | undefined
@@ -258,6 +258,38 @@ describe('work management', () => {
     await expect.poll(() => topPath(page)).toBe(DETAIL)
     await expect.poll(() => page.locator('.title-bar__title').innerText()).toBe('我的工作')
     expect(phone?.errors).toEqual([])
+  })
+
+  it.each([
+    { name: 'its categories refused', path: 'jobs/getJobCatesList', fault: 'refuse' as const },
+    { name: 'its categories unanswered', path: 'jobs/getJobCatesList', fault: 'timeout' as const },
+    { name: 'its cards refused', path: 'jobs/getJobsOrTasksList', fault: 'refuse' as const },
+    { name: 'its cards unanswered', path: 'jobs/getJobsOrTasksList', fault: 'timeout' as const },
+  ])('keeps the chips and the chosen chip of the task cards kept over a change to "我的工作" with $name', async ({ path, fault }) => {
+    standIn = await startStandIn()
+    phone = await openPhone(standIn, sessionFor(standIn, '10001'))
+    const page = phone.page
+    await page.clock.install()
+    await toWorkList(page)
+    await expect.poll(() => chips(page)).toEqual(['设备检修7', '安全生产1', '日常事务'])
+    await top(page).locator('.work-manage__chip', { hasText: '安全生产' }).click()
+    const card = top(page).locator('.job-card', { hasText: '六月安全检查' })
+    await expect.poll(() => cardTitles(page)).toEqual(['六月安全检查'])
+    const chosen = top(page).locator('.work-manage__chip--current')
+    expect(await chosen.innerText()).toMatch(/^安全生产/)
+    standIn.server.zevrin.fault(path, fault)
+    const reached = fault === 'refuse'
+      ? page.waitForResponse(response => response.url().endsWith(`/${path}`))
+      : page.waitForRequest(request => request.url().endsWith(`/${path}`))
+    await top(page).getByRole('tab', { name: '我的工作' }).click()
+    await reached
+    if (fault === 'timeout') await page.clock.fastForward(61_000) // past the request's time-out
+    await page.waitForTimeout(300) // a redraw of the chips would follow at once
+    expect(await chips(page)).toEqual(['设备检修7', '安全生产1', '日常事务'])
+    expect((await chosen.allInnerTexts()).map(t => t.replace(/\s/g, ''))).toEqual(['安全生产1'])
+    expect(await cardTitles(page)).toEqual(['六月安全检查'])
+    expect(await shownOnTop(card.locator('.job-card__title'))).toBe(true)
+    expect(phone.errors).toEqual([])
   })
 
   it('lists "我的工作" from its page 1 at the end of the task cards kept over a refused change to it', async () => {

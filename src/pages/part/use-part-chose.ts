@@ -1,4 +1,4 @@
-import { ref, shallowReadonly, shallowRef } from 'vue'
+import { computed, ref, shallowReadonly, shallowRef } from 'vue'
 import { leaveLater, usePageByPage, useOneAtATime } from '@/common'
 import { ALL_CATEGORIES } from '@/components'
 import { dictionary, type PartCategoryRecord, type PartRecord } from '@/services'
@@ -32,15 +32,16 @@ export function usePartChose() {
   const current = shallowRef(0)
   let search = ''
 
-  // A refused or unanswered page changes nothing on screen and says nothing; a null among the rows is no part.
-  const list = usePageByPage<PartRecord>(async (page, size) => records<PartRecord>(await dictionary.getPartList({
+  // A refused or unanswered page changes nothing on screen and says nothing, the highlight included: it marks
+  // the category the rows were asked for. A null among the rows is no part.
+  const list = usePageByPage<PartRecord, number>(async (page, size) => records<PartRecord>(await dictionary.getPartList({
     limit: size,
     page,
     partProp,
     cateId: categories.value[current.value]?.cateId ?? '',
     isSelectAll: false,
     partCode: search,
-  })), { onError: () => undefined })
+  })), { onError: () => undefined, query: () => current.value })
 
   /** The load step: the filter from the query, then page 1 and the categories side by side. */
   async function open(query: Query): Promise<void> {
@@ -112,7 +113,8 @@ export function usePartChose() {
   return {
     mode: shallowReadonly(mode),
     categories: shallowReadonly(categories),
-    current: shallowReadonly(current),
+    /** The position of the category the rows shown were asked for; the one tapped until its first answer. */
+    current: computed(() => list.answeredFor.value ?? current.value),
     rows: list.rows,
     finished: list.finished,
     answers: list.answers,

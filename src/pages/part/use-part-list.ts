@@ -17,14 +17,15 @@ export function usePartList() {
   const categories = shallowRef<ReadonlyArray<{ cateId: string | number, cateName: string }>>([ALL_CATEGORIES])
   const cateId = shallowRef<string | number>('')
   let partCode = ''
-  // A refused or unanswered load says nothing: the rows stay as they were.
-  const list = useGrowingList<PartRecord>(limit => dictionary.getPartList({
+  // A refused or unanswered load says nothing: the rows stay as they were, under the category they were
+  // asked for.
+  const list = useGrowingList<PartRecord, string | number>(limit => dictionary.getPartList({
     limit,
     page: 1,
     cateId: cateId.value,
     isSelectAll: true,
     partCode,
-  }))
+  }), { query: () => cateId.value })
 
   /** The load step: the parts of every category, then the categories, asked only once the parts answered. */
   async function start(): Promise<void> {
@@ -61,7 +62,8 @@ export function usePartList() {
 
   return {
     categories: shallowReadonly(categories),
-    cateId: shallowReadonly(cateId),
+    /** The category the rows shown were asked for; the one chosen until the first answer. */
+    cateId: computed(() => list.answeredFor.value ?? cateId.value),
     rows: computed(() => records<PartRecord>(list.rows.value).map(part => ({ part, tag: partPropTag(part.partProp) }))),
     finished: list.finished,
     answers: list.answers,

@@ -30,57 +30,66 @@ export function detailQueryOf(tab: WorkTab, job: JobRecord): Record<string, unkn
   return taskId === undefined ? undefined : { header_select: tab.view, taskId }
 }
 
+/** What the cards are asked with, and so what the chips over them show once they answer. */
+interface CardQuery {
+  tab: WorkTab
+  categories: readonly JobCategory[]
+  /** The position of the chosen category. */
+  current: number
+  /** A new number whenever the chip strip starts over at its first chip. */
+  strip: number
+}
+
 /**
  * The work-management list: three tabs, the categories of the tab as chips over one card page each, the
  * cards of the chosen category page by page. Every show asks the categories again, then page 1.
  */
 export function useWorkList() {
   const tabIndex = shallowRef(0)
-  const categories = shallowRef<readonly JobCategory[]>([])
-  const current = shallowRef(0)
   /** The text the search box shows: typing asks nothing, but every ask sends it. */
   const typed = shallowRef('')
-  /** Changes on every tab tap, so that the chip strip starts over at its first chip. */
-  const stripKey = shallowRef(0)
-
-  const tab = computed((): WorkTab => WORK_TABS[tabIndex.value] ?? { title: '我的任务', kind: 'task', view: 0 })
-  const category = () => categories.value[current.value]
+  let strips = 0
+  const tabOf = (index: number): WorkTab => WORK_TABS[index] ?? { title: '我的任务', kind: 'task', view: 0 }
+  const tab = computed(() => tabOf(tabIndex.value))
+  const asking = shallowRef<CardQuery>({ tab: tabOf(0), categories: [], current: 0, strip: strips })
 
   // A refused or unanswered call leaves the page as it was and says nothing.
-  const cards = usePageByPage<JobRecord, WorkTab>((page) => {
-    const { kind } = tab.value
-    return work.getJobsOrTasksList({ type: kind, page, cateId: category()?.cateId ?? '', jobTitle: typed.value })
+  const cards = usePageByPage<JobRecord, CardQuery>((page) => {
+    const { tab: { kind }, categories, current } = asking.value
+    return work.getJobsOrTasksList({ type: kind, page, cateId: categories[current]?.cateId ?? '', jobTitle: typed.value })
       .then(rows => records<JobRecord>(rows))
-  }, { onError: () => undefined, query: () => tab.value })
-  // The cards on screen stay those of the tab they were asked for until the new tab's cards arrive, and
-  // after its call was refused or unanswered: how they are drawn and what a tap opens follow that tab.
-  const cardsTab = computed(() => cards.answeredFor.value ?? tab.value)
+  }, { onError: () => undefined, query: () => asking.value })
+  // The cards on screen stay those asked for before until the new cards arrive, and after their call, or the
+  // categories' call before it, was refused or unanswered: how they are drawn, what a tap opens and the chips
+  // over them follow what they were asked with (the tab, the categories, the chip).
+  const shown = computed(() => cards.answeredFor.value ?? asking.value)
+  const cardsTab = computed(() => shown.value.tab)
+  /** The page the user moved the strip shown to: its chip is the chosen one at once, whatever its cards do. */
+  const moved = shallowRef<{ strip: number, index: number }>()
+  const current = computed(() =>
+    moved.value?.strip === shown.value.strip ? moved.value.index : shown.value.current)
   const chips = useLatestLoad(() => undefined)
 
   function loadCards(): Promise<void> {
-    if (categories.value.length === 0) return Promise.resolve()
+    if (asking.value.categories.length === 0) return Promise.resolve()
     return cards.restart()
   }
 
   /** The categories of the tab for the search text, then page 1 of the chosen category. */
   function loadCategories(): Promise<void> {
     const leave = leaveLater()
-    const { kind } = tab.value
     let next: readonly JobCategory[] | undefined
-    return chips.run(() => work.getJobCatesList(kind, typed.value), (rows) => {
+    return chips.run(() => work.getJobCatesList(asking.value.tab.kind, typed.value), (rows) => {
       next = records<JobCategory>(rows)
     }).then(async () => {
       if (!next) return
-      categories.value = next
+      const kept = asking.value.current < next.length
+      asking.value = { ...asking.value, categories: next, ...kept ? {} : { current: 0, strip: ++strips } }
       if (next.length === 0) {
         if (!leave.onTop()) return
         platform().ui.toast(NO_CATEGORY)
         await leave.backAfter(NO_CATEGORY_PAUSE)
         return
-      }
-      if (current.value >= next.length) {
-        current.value = 0
-        stripKey.value++
       }
       await loadCards()
     })
@@ -89,20 +98,21 @@ export function useWorkList() {
   /** A tap on a tab, the current one too: its first category, categories and cards asked anew. */
   function changeTab(index: number): Promise<void> {
     tabIndex.value = index
-    current.value = 0
-    stripKey.value++
+    asking.value = { ...asking.value, tab: tab.value, current: 0, strip: ++strips }
     return loadCategories()
   }
 
-  /** The card pages came to rest on another category's page. */
+  /** The card pages of the strip shown came to rest on another category's page. */
   function changeCategory(index: number): Promise<void> {
-    current.value = index
+    const { strip } = shown.value
+    moved.value = { strip, index }
+    asking.value = { ...asking.value, current: index, strip }
     return loadCards()
   }
 
   /** The bottom of the cards was reached: the next page, unless the list has ended or is being asked anew. */
   function more(): void {
-    if (categories.value.length === 0 || chips.loading.value) return
+    if (asking.value.categories.length === 0 || chips.loading.value) return
     cards.next()
   }
 
@@ -124,7 +134,7 @@ export function useWorkList() {
 
   /** The add button of "我的工作": a new job in the chosen category. */
   function add(): Promise<void> {
-    const cateId = category()?.cateId
+    const cateId = shown.value.categories[current.value]?.cateId
     return stack.open(WORK_PATHS.editor, cateId === undefined ? {} : { cateId: String(cateId) })
   }
 
@@ -132,9 +142,11 @@ export function useWorkList() {
     tabs: WORK_TABS,
     tabIndex: shallowReadonly(tabIndex),
     tab,
-    categories: shallowReadonly(categories),
-    current: shallowReadonly(current),
-    stripKey: shallowReadonly(stripKey),
+    /** The chips over the cards shown. */
+    categories: computed(() => shown.value.categories),
+    current,
+    /** Changes when the chip strip starts over at its first chip. */
+    stripKey: computed(() => shown.value.strip),
     typed,
     rows: cards.rows,
     finished: cards.finished,

@@ -1,5 +1,5 @@
 import { computed, shallowRef } from 'vue'
-import { scanCode, useGrowingList } from '@/common'
+import { scanCode, useGrowingList, useLatestLoad } from '@/common'
 import { platform } from '@/platform'
 import { type Device, dictionary, type ServerRow, shopDevices, type WorkshopRecord } from '@/services'
 import { stack } from '@/shell'
@@ -21,16 +21,33 @@ export function useDeviceManage() {
   const workshop = shallowRef<WorkshopRecord | undefined>()
   const devices = shallowRef<Device[]>([])
   const entry = shallowRef<LogEntry>(PLACEHOLDER)
-  const log = useGrowingList<ServerRow>(
+  // The log rows and the entry named over them are those of the last answer, as the tiles and their workshop.
+  const log = useGrowingList<ServerRow, LogEntry>(
     limit => shopDevices.getDeviceLogs({ page: 1, limit, deviceId: entry.value.deviceId }),
-    { askAfterEnd: true },
+    {
+      askAfterEnd: true,
+      query: () => entry.value,
+      onError: () => {
+        const answered = log.answeredFor.value
+        if (answered) entry.value = answered
+      },
+    },
   )
 
-  async function askDevices(): Promise<void> {
+  // The tiles and the workshop named over them are those of the last answer: a refused or unanswered change
+  // of workshop leaves both, the choice going back to the workshop of the tiles; a late answer of an earlier
+  // choice is dropped.
+  const tilesLoad = useLatestLoad<WorkshopRecord | undefined>(() => {
+    const answered = tilesLoad.answeredFor.value
+    if (answered) workshop.value = answered
+  }, () => workshop.value)
+
+  function askDevices(): Promise<void> {
     const chosen = workshop.value
-    if (!chosen) return
-    const rows = await shopDevices.getDeviceList({ wsId: chosen.wsId })
-    if (workshop.value === chosen) devices.value = Array.isArray(rows) ? rows : []
+    if (!chosen) return Promise.resolve()
+    return tilesLoad.run(() => shopDevices.getDeviceList({ wsId: chosen.wsId }), (rows) => {
+      devices.value = Array.isArray(rows) ? rows : []
+    })
   }
 
   /** The show step: the workshops once, the first chosen, then its devices; a failure stops there, silently. */
@@ -40,18 +57,17 @@ export function useDeviceManage() {
         workshops.value = await dictionary.getWSList()
         workshop.value = workshops.value[0]
       }
-      await askDevices()
     }
     catch {
-      // the page stays as it was
+      return // the page stays as it was
     }
+    await askDevices()
   }
 
   function chooseWorkshop(chosen: WorkshopRecord | undefined): void {
     if (!chosen) return
     workshop.value = chosen
-    devices.value = []
-    void askDevices().catch(() => {})
+    void askDevices()
   }
 
   /** A tap on a tab; each tap on the log, entering it or again, chooses the placeholder and reads the log. */
@@ -86,13 +102,15 @@ export function useDeviceManage() {
   return {
     tab,
     workshops,
-    workshop,
+    /** The workshop whose devices the tiles show; the one chosen until its first answer. */
+    workshop: computed(() => tilesLoad.answeredFor.value ?? workshop.value),
     devices,
     tiles: computed(() => records<Device>(devices.value).map(device => ({
       key: shown(device.deviceId), code: shown(device.deviceCode), name: shown(device.deviceName),
       status: statusShown(device.status),
     }))),
-    entry,
+    /** The entry whose log the rows show; the one chosen until its first answer. */
+    entry: computed(() => log.answeredFor.value ?? entry.value),
     logRows: computed(() => records<ServerRow>(log.rows.value).map(row => ({
       key: shown(row.recId), deviceName: shown(row.deviceName), createdDate: shown(row.createdDate),
       description: shown(row.description), badge: logBadge(row.mType),
