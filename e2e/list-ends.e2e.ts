@@ -254,6 +254,7 @@ describe('a list whose new search or tab was refused', () => {
       return box.locator('.stock-query__end').isVisible()
     }).toBe(true)
     const kept = await rows.count()
+    await expect.poll(() => toast(page).count()).toBe(0) // the end's own toast has gone
     standIn.server.zevrin.fault('invaccounts/getInvAccountsList', 'refuse')
     const before = calls.length
     await search.fill('CP-0')
