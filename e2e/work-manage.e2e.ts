@@ -135,6 +135,22 @@ describe('work management', () => {
     await expect.poll(() => chips(page)).toEqual(['设备检修3', '安全生产', '日常事务'])
   })
 
+  it('offers one clear mark, its own: a tap at the box\'s right end keeps the text and the cards it searched', async () => {
+    const page = await workManagement()
+    const box = top(page).getByPlaceholder('请输入任务或工作名称')
+    await box.fill('三号')
+    await top(page).getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => cardTitles(page)).toEqual(['三号炉大修', '三号炉大修'])
+    // where a search field of the browser draws a clear mark of its own, which empties the text and asks nothing
+    const { x, y, width, height } = (await box.boundingBox())!
+    await page.mouse.click(x + width - 8, y + height / 2)
+    expect(await box.inputValue()).toBe('三号')
+    expect(await top(page).getByRole('button', { name: '清除' }).count()).toBe(1)
+    await top(page).getByRole('button', { name: '清除' }).click()
+    await expect.poll(async () => (await cardTitles(page)).length).toBeGreaterThan(2)
+    expect(await box.inputValue()).toBe('')
+  })
+
   it('creates a job with two tasks and a picture, finds it under its category, and edits it from its job view', async () => {
     const page = await workManagement()
     await top(page).getByRole('tab', { name: '我的工作' }).click()
