@@ -196,11 +196,11 @@ describe('saving nothing before the editor has loaded', () => {
     expect(server.calls().map(([path]) => path)).not.toContain(SAVE)
   })
 
-  it('does nothing on "保存" while still loading', async () => {
+  it('sends nothing on "保存" while still loading, and says so', async () => {
     const editor = scope.run(() => useJobEditor({ setTitle: () => undefined }))
     void editor.open({})
     await editor.save()
-    expect([fake.ui.toasts, server.waiting()]).toEqual([[], [USERS]])
+    expect([fake.ui.toasts, server.waiting()]).toEqual([['数据未加载完成，不能保存！'], [USERS]])
   })
 
   it('keeps the form after a refused save, saying why', async () => {

@@ -168,8 +168,8 @@ export function useJobEditor({ setTitle }: { setTitle: (text: string) => void })
     /** Rows have no id before they are saved: each keeps the key of the object it is. */
     rowKey: rowKeys(),
     open,
-    /** "保存": nothing while the editor is still loading. */
-    save: () => editor.status.value === 'loading' ? Promise.resolve() : editor.save(),
+    /** "保存": while the users or the job are still loading, only "数据未加载完成，不能保存！". */
+    save: editor.save,
     pickStatus: (code: number) => {
       form.value.status = code
     },

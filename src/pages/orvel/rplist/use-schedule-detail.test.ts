@@ -68,6 +68,7 @@ describe('the schedule detail', () => {
     { name: 'an empty quantity', typed: '', shows: true },
     { name: '90', typed: '90', shows: true },
     { name: '100', typed: 100, shows: false },
+    { name: 'a text that reads as no number', typed: '1,234', shows: false },
   ])('offers "流转班次" for 100 scheduled and $name finished', async ({ typed, shows }) => {
     const detail = await opened()
     detail.setFinished(typed)

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { type Device, dictionary, furnaceSchedule, type ServerRow, shopDevices, type UserRecord } from '@/services'
 import type { Query } from '@/shell'
 import { holdSave } from '@/store'
-import { flatFields, newestWins, numberOf, shown, TEXT } from '@/values'
+import { flatFields, isUnreadable, newestWins, numberOf, shown, TEXT } from '@/values'
 import { DEVICE_TEXT, joinStaff, splitStaff, staffNames, usersOf } from '../shared'
 import { SAVE_KEY, SCHEDULE_TEXT, scheduleOf } from './schedule'
 
@@ -77,6 +77,8 @@ export function useScheduleDetail() {
 
   const canPass = computed(() => {
     if (!editable.value) return false
+    // an empty finished quantity counts as 0; one typed as no number ("1,234") leaves no rest to pass on
+    if (isUnreadable(record.value.finishedQty)) return false
     const rest = (numberOf(record.value.rollingQty) ?? 0) - (numberOf(record.value.finishedQty) ?? 0)
     return rest > 0
   })
