@@ -89,6 +89,29 @@ describe('process reports and the rolling schedule', () => {
   })
 })
 
+describe('the process report\'s device scans', () => {
+  it('shows the device of the latest scan when the scan before it is answered later', async () => {
+    const { page } = await start()
+    // the two scans read RL-01 and RL-02; the first is answered after the second
+    let scans = 0
+    await page.route('**/orvel/devices/getDevicesList', async (route) => {
+      scans += 1
+      const code = scans === 1 ? 'RL-01' : 'RL-02'
+      const body = (route.request().postData() ?? '').replace(/scanCode=[^&]*/, `scanCode=${code}`)
+      const response = await route.fetch({ postData: body })
+      if (scans === 1) await new Promise(resolve => setTimeout(resolve, 2000))
+      await route.fulfill({ response })
+    })
+    await fromMenu(page, '工序汇报', '/pages/mes/pq/report')
+    const device = row(page, '报工设备：')
+    await device.getByRole('button', { name: '扫描设备二维码' }).click()
+    await device.getByRole('button', { name: '扫描设备二维码' }).click()
+    await expect.poll(() => device.locator('.form-row__value').innerText()).toBe('2号熔炼炉')
+    await page.waitForTimeout(2500) // the first scan's 1号熔炼炉 arrives meanwhile
+    expect(await device.locator('.form-row__value').innerText()).toBe('2号熔炼炉')
+  })
+})
+
 describe('IPQC sheets', () => {
   it('scans a basket on 扫码检验, is refused without warehouse, saves, then submits and audits the sheet', async () => {
     const { page, errors } = await start()

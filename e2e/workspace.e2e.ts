@@ -108,6 +108,28 @@ describe('the workspace', () => {
     await expect.poll(() => page.locator('.change-company__abbr').allInnerTexts()).toEqual(['华东仓储', '华东冶炼'])
   })
 
+  it('shows none of the company left when its to-do list answers after the switch', async () => {
+    standIn = await startStandIn()
+    phone = await openPhone(standIn, sessionFor(standIn, '10001', 'HD01'))
+    const { page } = phone
+    let held = true
+    await page.route('**/appHome/getAppTodoList', async (route) => {
+      if (!held) return route.continue()
+      held = false
+      const response = await route.fetch()
+      await new Promise(resolve => setTimeout(resolve, 3000))
+      await route.fulfill({ response })
+    })
+    await page.goto('/')
+    await tab(page, '/pages/my/my')
+    await page.getByText('选择公司').click()
+    await page.locator('.change-company__row', { hasText: '华东仓储' }).click()
+    await expect.poll(() => stackPaths(page)).toEqual([BOARD])
+    await expect.poll(() => badge(page)).toEqual(['9'])
+    await page.waitForTimeout(3500) // the plant company's 16 arrive meanwhile
+    expect(await badge(page)).toEqual(['9'])
+  })
+
   it('logs out to the welcome page, keeping the stored user', async () => {
     const page = await signedIn()
     await tab(page, '/pages/my/my')

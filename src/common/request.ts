@@ -70,7 +70,8 @@ export function formBody(sid: string, fields: Fields = {}): Array<readonly [stri
 
 /**
  * Posts `fields` to the endpoint `path` with the session id and routes the reply by its code: at most
- * one handler runs, once; on 1005 neither runs and the page stack restarts at the welcome page.
+ * one handler runs, once; on 1005 neither runs and the page stack restarts at the welcome page. A reply that
+ * arrives after the session has changed is taken as no reply.
  */
 export function request<Form extends FieldsOf<Form> = Fields>(
   path: string,
@@ -81,10 +82,17 @@ export function request<Form extends FieldsOf<Form> = Fields>(
   const { ui, http } = platform()
   // One indicator for the whole app, not counted: the first call to end hides it.
   ui.showLoading()
-  const body = formBody(shared.sid, { ...fields })
+  const sentUnder = shared.sid
+  const body = formBody(sentUnder, { ...fields })
   http.postForm(apiUrl(path), body, TIMEOUT_MS).then(
     (reply) => {
       ui.hideLoading()
+      // A reply to a call of a session that has since ended (a company switch, a sign-in, a logout) belongs
+      // to the company left: it counts as no reply, so that nothing of it reaches the new session's pages.
+      if (shared.sid !== sentUnder) {
+        onFailure?.()
+        return
+      }
       const route = routeReply(reply.body)
       if (route === 'restart') void stack.restart(WELCOME_PAGE)
       else if (route === 'success' && isEnvelope(reply.body)) onSuccess(reply.body)

@@ -115,9 +115,11 @@ export function useProcessReport() {
     choose(inRouteOrder(route.value, ticked))
   }
 
-  /** A scanned device, disabled or not; no match empties the row. */
+  /** A scanned device, disabled or not; no match empties the row. Only the latest scan's answer counts. */
+  const deviceAsks = newestWins()
   async function scanDevice(): Promise<void> {
     const code = await scanCode()
+    const isNewest = deviceAsks.take()
     let found: unknown
     try {
       found = await shopDevices.getDeviceList({}, code)
@@ -125,6 +127,7 @@ export function useProcessReport() {
     catch {
       return
     }
+    if (!isNewest()) return
     const rest = without(form.value, 'deviceId')
     form.value = isRecord(found)
       ? { ...rest, deviceId: found.deviceId, deviceName: found.deviceName ?? '' }
@@ -139,10 +142,16 @@ export function useProcessReport() {
     form.value = { ...rest, ...Object.fromEntries(picked) }
   }
 
-  /** A badge's worker: every field of the row but the report's own; a badge of nobody changes nothing. */
+  /**
+   * A badge's worker: every field of the row but the report's own; a badge of nobody changes nothing. Only
+   * the latest scan's answer counts.
+   */
+  const badgeAsks = newestWins()
   async function scanBadge(): Promise<void> {
-    const found = await askBadge(await scanCode())
-    if (!found) return
+    const code = await scanCode()
+    const isNewest = badgeAsks.take()
+    const found = await askBadge(code)
+    if (!found || !isNewest()) return
     const worker = Object.fromEntries(Object.entries(found).filter(([key]) => !OWN_FIELDS.includes(key)))
     form.value = { ...form.value, ...worker }
   }
