@@ -85,6 +85,39 @@ describe('finishing an item', () => {
     expect(page.form.value).toMatchObject({ redoneUserId: '10003', userName: '王强' })
   })
 
+  it.each([
+    { name: 'a later scan', between: async (page: ReturnType<typeof useRedone>) => {
+      void page.scanBadge()
+      await fake.scanner.read('E0002')
+      await fake.http.answer(paged([{ userId: '10002', userName: '李娜', employeeCode: 'E0002' }]), 1)
+    }, worker: { redoneUserId: '10002', userName: '李娜' } },
+    { name: 'the dialog closed and opened for another item', between: async (page: ReturnType<typeof useRedone>) => {
+      page.close()
+      void page.finish(ITEMS[1]!)
+      await fake.http.answer(ok(ROUTE), 1)
+    }, worker: {} },
+  ])('drops a badge answered after $name', async ({ between, worker }) => {
+    const page = await finishing()
+    void page.scanBadge()
+    await fake.scanner.read('E0003')
+    await between(page)
+    // the first scan's answer, the oldest call still waiting, comes last
+    await fake.http.answer(paged([{ userId: '10003', userName: '王强', employeeCode: 'E0003' }]))
+    expect(page.form.value).toEqual(worker.redoneUserId ? expect.objectContaining(worker) : {})
+  })
+
+  it('leaves the dialog opened for another item while the completion before was under way', async () => {
+    const page = await finishing()
+    page.pickWorker(0, WORKERS[0]!)
+    void page.confirm()
+    page.close()
+    void page.finish(ITEMS[1]!)
+    page.pickWorker(1, WORKERS[1]!)
+    await fake.http.answer(ok(null, '返工完工成功'))
+    expect([page.dialogOpen.value, page.form.value]).toEqual([true, { redoneUserId: '10003', userName: '王强' }])
+    expect(fake.ui.dialogs.map(d => d.text)).toEqual(['返工完工成功'])
+  })
+
   it('sends the item, the badge\'s worker with all its fields and the steps in route order, then shows the message and reloads', async () => {
     const page = await finishing()
     void page.scanBadge()

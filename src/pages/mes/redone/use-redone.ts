@@ -2,7 +2,7 @@ import { computed, ref, shallowReadonly, shallowRef } from 'vue'
 import { scanCode, toastFailure, useGrowingList, useLatestLoad, useOneAtATime } from '@/common'
 import { platform } from '@/platform'
 import { dictionary, type ProcessStep, quality, type ReworkItem, type ServerRow, type UserRecord } from '@/services'
-import { flatFields, isFilled, keyed, records, shown } from '@/values'
+import { flatFields, isFilled, keyed, newestWins, records, shown } from '@/values'
 import {
   askBadge, askRoute, inRouteOrder, pickedWorkshop, showServerMessage, stepNames, stepsText, workshopEntries,
 } from '../shared/process'
@@ -56,7 +56,11 @@ export function useRedone() {
   const sheetOpen = shallowRef(false)
   const routeLoad = useLatestLoad()
 
+  /** Counts the dialog's openings: a completion answered after the dialog was opened anew leaves it open. */
+  let openings = 0
+
   async function finish(row: ReworkItem): Promise<void> {
+    openings++
     item.value = row
     route.value = []
     dialogOpen.value = true
@@ -65,8 +69,12 @@ export function useRedone() {
     })
   }
 
+  /** Badge scans where only the latest of the dialog's present opening counts. */
+  const badgeAsks = newestWins()
+
   /** Every close, by a tap outside or after a completion, leaves the dialog empty for the next item. */
   function close(): void {
+    badgeAsks.drop()
     dialogOpen.value = false
     sheetOpen.value = false
     workerIndex.value = 0
@@ -80,8 +88,11 @@ export function useRedone() {
   }
 
   async function scanBadge(): Promise<void> {
-    const found = await askBadge(await scanCode())
-    if (found === false) return
+    const code = await scanCode()
+    const isNewest = badgeAsks.take()
+    const found = await askBadge(code)
+    // a later scan, or the dialog closed meanwhile (perhaps opened for another item), has the say
+    if (found === false || !isNewest()) return
     if (found === undefined) {
       platform().ui.toast('作业人不存在！')
       return
@@ -104,6 +115,7 @@ export function useRedone() {
         platform().ui.toast('请选择返工人')
         return
       }
+      const opening = openings
       let msg: string
       try {
         msg = await quality.finishRework(flatFields({ ...form.value, recId: item.value?.recId }))
@@ -112,7 +124,7 @@ export function useRedone() {
         toastFailure(failure)
         return
       }
-      close()
+      if (opening === openings) close()
       await showServerMessage(msg)
       await list.load()
     })
