@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { fakeCameraArgs } from './support/browser'
 import { qrVideo } from './support/camera'
-import { fromMenu, openPhone, type Phone, sessionFor, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
+import { fromMenu, holdAnswers, openPhone, type Phone, sessionFor, stackPaths, type StandIn, startStandIn, topPath } from './support/app'
 import { dialog, fieldInput, formRow, pick, toast, topPage as top } from './support/forms'
 
 /** 09:30 in China on 2027-01-05: the 早班 is on duty. */
@@ -137,6 +137,28 @@ describe('remelting sheets', () => {
 })
 
 describe('shift handovers', () => {
+  it('keeps the staff chosen by hand while the device\'s default was on its way, and takes its shift', async () => {
+    const { page } = await start()
+    await fromMenu(page, '新建交接班', '/pages/orvel/shift/add')
+    await expect.poll(() => top(page).locator('.form-row').count()).toBeGreaterThan(0)
+    const release = await holdAnswers(page, 'orvel/shifting/getSheetDefault')
+    await pick(formRow(top(page), '设备：'), '1号熔炼炉')
+    await formRow(top(page), '交班人员：').click()
+    await page.locator('.multiple-select__row', { hasText: '刘洋' }).click()
+    await page.locator('.multiple-select__confirm').click()
+    await expect.poll(() => value(page, '交班人员：')).toBe('刘洋')
+    const answered = page.waitForResponse(response => response.url().endsWith('/getSheetDefault'))
+    release()
+    await answered
+    await expect.poll(() => value(page, '交班：')).toBe('早班')
+    expect(await value(page, '交班人员：')).toBe('刘洋')
+    await top(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topPath(page)).toBe('/pages/home/home')
+    const [made] = stored<{ workers: string }>(
+      "SELECT workers FROM shift_handovers WHERE deviceId = '4301' ORDER BY CAST(shiftingId AS INTEGER) DESC LIMIT 1")
+    expect(made?.workers).toBe('10004')
+  })
+
   it('begins a handover by scanning a furnace, then edits it with meter 1', async () => {
     const { page, errors } = await start('RL-01')
     await fromMenu(page, '新建交接班', '/pages/orvel/shift/add')

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeCameraArgs } from './support/browser'
 import { qrVideo } from './support/camera'
-import { fromMenu, openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
+import { fromMenu, holdAnswers, openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
 
 /** 09:30 in China on 2027-01-05: the 早班 is on duty. */
 const MORNING = Date.UTC(2027, 0, 5, 1, 30)
@@ -194,6 +194,25 @@ describe('completion sheets', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click()
     expect(await topPath(page)).toBe('/pages/orvel/mc/detail')
     expect(errors).toEqual([])
+  })
+
+  it('keeps the staff chosen by hand while the device\'s default was on its way, and takes its shift', async () => {
+    const { page } = await start()
+    await fromMenu(page, '完工单', '/pages/orvel/mc/list')
+    await top(page).getByRole('button', { name: '新增' }).click()
+    await expect.poll(() => topPath(page)).toBe('/pages/orvel/mc/add')
+    const release = await holdAnswers(page, 'orvel/shifting/getSheetDefault')
+    await top(page).locator('.form-row', { hasText: '设备：' }).click()
+    await pick(page, '1号熔炼炉')
+    await top(page).locator('.form-row', { hasText: '人员：' }).click()
+    await page.locator('.multiple-select__row', { hasText: '刘洋' }).click()
+    await page.locator('.multiple-select__confirm').click()
+    await expect.poll(() => rowValue(page, '人员：')).toBe('刘洋')
+    const answered = page.waitForResponse(response => response.url().endsWith('/getSheetDefault'))
+    release()
+    await answered
+    await expect.poll(() => rowValue(page, '班次：')).toBe('早班')
+    expect(await rowValue(page, '人员：')).toBe('刘洋')
   })
 
   it('refuses a disabled device picked in the form', async () => {

@@ -167,3 +167,18 @@ export async function fromMenu(page: Page, entry: string, path: string) {
     .filter({ has: page.locator('.function-menu__name', { hasText: new RegExp(`^${entry}$`) }) }).click()
   await expect.poll(() => topPath(page)).toBe(path)
 }
+
+/**
+ * Holds the stand-in's answers to `path` (below the API prefix) until the returned release is called: an
+ * answer that comes late, after the user has gone on by hand.
+ */
+export async function holdAnswers(page: Page, path: string): Promise<() => void> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => { release = resolve })
+  await page.route(`**/tarvex-web/api/${path}`, async (route) => {
+    const answer = await route.fetch()
+    await released
+    await route.fulfill({ response: answer })
+  })
+  return release
+}

@@ -41,19 +41,24 @@ export function useDeviceTaking(take: (device: TakenDevice) => void) {
 
 /**
  * Asks for sheet defaults one after another: only the answer of the latest ask is applied, and `drop` lets
- * a choice made by hand (a shift picked) outrank an answer still on its way.
+ * a choice made by hand (a shift picked) outrank an answer still on its way. Staff chosen by hand
+ * (`keepStaff`) outrank the staff of the answer still on its way; `apply` then hears `staffKept` and lays
+ * only the answer's shifts over the form.
  */
-export function useLatestDefault<Answer>(apply: (answer: Answer) => void) {
+export function useLatestDefault<Answer>(apply: (answer: Answer, staffKept: boolean) => void) {
   const defaults = newestWins()
+  /** Whether staff were chosen by hand since the latest ask. */
+  let staffKept = false
   async function ask(call: () => Promise<Answer>): Promise<void> {
     const isNewest = defaults.take()
+    staffKept = false
     try {
       const answer = await call()
-      if (isNewest()) apply(answer)
+      if (isNewest()) apply(answer, staffKept)
     }
     catch {
       // a failed default changes nothing
     }
   }
-  return { ask, drop: defaults.drop }
+  return { ask, drop: defaults.drop, keepStaff: () => { staffKept = true } }
 }

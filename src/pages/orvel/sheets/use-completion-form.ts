@@ -114,7 +114,10 @@ export function useCompletionForm(query: Query) {
     staffOpen,
     staffText: () => staffNames(staff.value),
     chooseShift,
-    confirmStaff: (rows: UserRecord[]) => { staff.value = rows },
+    confirmStaff: (rows: UserRecord[]) => {
+      staff.value = rows
+      core.keepStaff()
+    },
     openImport,
     chooseLinePart,
     editor,

@@ -34,7 +34,7 @@ export interface SheetCoreOptions {
 /**
  * What the sheet forms share: the header and lines, the duty shifts and devices they pick from, taking a
  * device by picker or scan followed by the sheet default (the latest default only, and none that a shift
- * picked by hand has overtaken), the date and shift rows, removing a line, and reading a stored sheet.
+ * picked by hand has overtaken, and no staff over those chosen by hand meanwhile), the date and shift rows, removing a line, and reading a stored sheet.
  */
 export function useSheetCore(x: FamilyCode, options: SheetCoreOptions) {
   const { staffMode, users = () => [], applied, startLines = () => [], startHeader = {} } = options
@@ -44,8 +44,8 @@ export function useSheetCore(x: FamilyCode, options: SheetCoreOptions) {
   const shifts = shallowRef<DutyShift[]>([])
   const devices = shallowRef<Device[]>([])
 
-  const defaults = useLatestDefault<Partial<SheetDefault>>((answer) => {
-    const change = applySheetDefault(answer, shifts.value, users(), staffMode)
+  const defaults = useLatestDefault<Partial<SheetDefault>>((answer, staffKept) => {
+    const change = applySheetDefault(answer, shifts.value, users(), staffKept ? 'none' : staffMode)
     if (change.shiftId !== undefined) header.value.shiftId = change.shiftId
     applied?.(change)
   })
@@ -98,6 +98,7 @@ export function useSheetCore(x: FamilyCode, options: SheetCoreOptions) {
     pickDevice: device.pick,
     scanDevice: device.scan,
     askDefault: defaults.ask,
+    keepStaff: defaults.keepStaff,
     chooseShift,
     chooseDate,
     removeLine,

@@ -52,8 +52,8 @@ export function useHandoverForm(query: Query, { retitle }: HandoverFormOptions =
   const staffOpen = shallowRef(false)
 
   /** Lays a source's shifts and staff over the form; an empty source changes nothing. */
-  function applyDefaults(source: unknown): void {
-    const change = applySheetDefault(source, shifts.value, users.value, 'keep')
+  function applyDefaults(source: unknown, staffKept = false): void {
+    const change = applySheetDefault(source, shifts.value, users.value, staffKept ? 'none' : 'keep')
     if (change.previousShiftId !== undefined) record.value.previousShiftId = change.previousShiftId
     if (change.shiftId !== undefined) record.value.shiftId = change.shiftId
     if (change.staffIds) staffIds.value = change.staffIds
@@ -124,7 +124,10 @@ export function useHandoverForm(query: Query, { retitle }: HandoverFormOptions =
     scanDevice: device.scan,
     chooseShift,
     chooseDate: (date: string) => { record.value.shiftDate = date },
-    confirmStaff: (rows: UserRecord[]) => { staff.value = rows },
+    confirmStaff: (rows: UserRecord[]) => {
+      staff.value = rows
+      defaults.keepStaff()
+    },
     editor,
   }
 }
