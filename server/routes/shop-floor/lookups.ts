@@ -1,5 +1,6 @@
 /* The shop-floor service's lookups: shifts, grades and formulas, and the defaults of a new sheet. */
 import { isEntryOf, Refusal, type RouteContext } from '../../api'
+import { boundedDecimal } from '../../checks'
 import { plantTime } from '../../plant-clock'
 import { pagingUtil, Where } from '../../query'
 import { handoverDefault } from './handovers'
@@ -25,8 +26,12 @@ export function lookupRoutes({ api, db, now }: RouteContext): void {
   }))
 
   // The formula scaled to the real batch weight, three decimals; no grade, or one without formula, has none.
+  // A weight sent that is no decimal of at least 0 ("1,234") scales nothing: it is refused, so that the
+  // form keeps its lines rather than taking lines of 0 kg.
   api('orvel/partmarkformulas/getPartMarkFormulasList', { session: true }, ({ session, fields }) => {
-    const trueQty = fields.number('trueQty') ?? 0
+    const sent = fields.text('trueQty').trim()
+    const trueQty = sent === '' ? 0 : boundedDecimal(sent)
+    if (trueQty === undefined) throw new Refusal(1, '实际配料格式有误')
     const rows = db.prepare<[string, string], { pmId: string, partId: string, partCode: string, partName: string,
       share: number }>(`SELECT f.pmId, f.partId, p.partCode, p.partName, f.share FROM part_mark_formulas f
       JOIN part_marks m ON m.pmId = f.pmId JOIN parts p ON p.partId = f.partId

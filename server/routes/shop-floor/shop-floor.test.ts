@@ -30,6 +30,11 @@ describe('the lookups', () => {
       { pmId: '4203', trueQty: '800' }))).toEqual([])
   })
 
+  it.each(['1,234', '１２３', '-3', '1e12', 'abc'])('refuses to scale a formula to a real weight of "%s"', async (trueQty) => {
+    expect(await shared.call('orvel/partmarkformulas/getPartMarkFormulasList', { pmId: '4202', trueQty }))
+      .toMatchObject({ code: 1, msg: '实际配料格式有误' })
+  })
+
   it.each<{ name: string, path: string, fields: Record<string, string>, data: unknown }>([
     { name: 'the shift on duty now, with its crew', path: 'getSheetDefault', fields: {},
       data: { shiftId: '4101', previousShiftId: '4103', workers: '10003,10001' } },
