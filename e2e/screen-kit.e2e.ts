@@ -11,8 +11,8 @@ beforeEach(async () => {
   await signedIn.phone.page.locator('[data-tab]').first().waitFor()
 })
 
-function stored<Row>(sql: string): Row | undefined {
-  return signedIn.standIn.server.zevrin.db.prepare<[], Row>(sql).get()
+function stored<Row>(sql: string, ...params: string[]): Row | undefined {
+  return signedIn.standIn.server.zevrin.db.prepare<string[], Row>(sql).get(...params)
 }
 
 /** Bottom insets of a phone with a home indicator, as its browser reports them. */
@@ -205,45 +205,27 @@ describe('the foot bar', () => {
     expect(await action.evaluate(e => getComputedStyle(e).filter)).not.toBe('none')
   })
 
-  it('ends a long document\'s last line just above its approval bar, with no second room below it', async () => {
+  it.each([
+    { name: 'document', code: 'PO202405080002', list: '/pages/orderList/po/list', line: '.line-card', last: '.line-card' },
+    { name: 'outsourcing inspection', code: 'CL202405150001', list: '/pages/orderList/cl/list',
+      line: '.inspection-detail__line', last: '.inspection-detail__block' },
+  ])('ends the last line of a long $name just above its approval bar, with no second room below it', async ({ code, list, line, last: lastBlock }) => {
     const { page } = signedIn.phone
     const db = signedIn.standIn.server.zevrin.db
     await withSafeArea(page, 34)
-    const sheet = stored<{ id: string }>("SELECT id FROM sheets WHERE code = 'PO202405080002'")
+    const sheet = stored<{ id: string }>('SELECT id FROM sheets WHERE code = ?', code)
     for (let i = 0; i < 8; i++) {
       db.prepare(`INSERT INTO sheet_lines (lineId, sheetId, seq, partId, qty, taxPrice, wantedDate, whId, fields)
         SELECT 'long-' || ?, sheetId, seq + 100 + ?, partId, qty, taxPrice, wantedDate, whId, fields
         FROM sheet_lines WHERE sheetId = ? LIMIT 1`).run(String(i), i, sheet?.id ?? '')
     }
-    await openPath(page, '/pages/orderList/po/list')
-    await topPage(page).locator('.row-card', { hasText: 'PO202405080002' }).click()
-    await expect.poll(() => topPage(page).locator('.line-card').count()).toBe(9)
+    await openPath(page, list)
+    await topPage(page).locator('.row-card', { hasText: code }).click()
+    await expect.poll(() => topPage(page).locator(line).count()).toBeGreaterThan(8)
     await topPage(page).locator('.app-shell__scroll').evaluate((e) => {
       e.scrollTop = e.scrollHeight
     })
-    const last = await box(page, '.line-card')
-    const bar = await box(page, '.foot-bar__bar')
-    expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
-    expect(bar.y - (last.y + last.height)).toBeLessThan(30)
-  })
-
-  it('ends a long outsourcing inspection\'s last line just above its approval bar, with no second room below it', async () => {
-    const { page } = signedIn.phone
-    const db = signedIn.standIn.server.zevrin.db
-    await withSafeArea(page, 34)
-    const sheet = stored<{ id: string }>("SELECT id FROM sheets WHERE code = 'CL202405150001'")
-    for (let i = 0; i < 8; i++) {
-      db.prepare(`INSERT INTO sheet_lines (lineId, sheetId, seq, partId, qty, taxPrice, wantedDate, whId, fields)
-        SELECT 'long-' || ?, sheetId, seq + 100 + ?, partId, qty, taxPrice, wantedDate, whId, fields
-        FROM sheet_lines WHERE sheetId = ? LIMIT 1`).run(String(i), i, sheet?.id ?? '')
-    }
-    await openPath(page, '/pages/orderList/cl/list')
-    await topPage(page).locator('.row-card', { hasText: 'CL202405150001' }).click()
-    await expect.poll(() => topPage(page).locator('.inspection-detail__line').count()).toBeGreaterThan(8)
-    await topPage(page).locator('.app-shell__scroll').evaluate((e) => {
-      e.scrollTop = e.scrollHeight
-    })
-    const last = await box(page, '.inspection-detail__block')
+    const last = await box(page, lastBlock)
     const bar = await box(page, '.foot-bar__bar')
     expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
     expect(bar.y - (last.y + last.height)).toBeLessThan(30)
