@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeCameraArgs } from './support/browser'
 import { qrVideo } from './support/camera'
-import { fromMenu, openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
+import { fromMenu, holdAnswers, openPhone, type Phone, sessionFor, type StandIn, startStandIn, topPath } from './support/app'
 
 let standIn: StandIn | undefined
 let phone: Phone | undefined
@@ -86,6 +86,21 @@ describe('process reports and the rolling schedule', () => {
     await popup.click()
     await expect.poll(() => popup.count()).toBe(0)
     expect(errors).toEqual([])
+  })
+})
+
+describe('the process report\'s basket code', () => {
+  it('keeps what is typed while the route of the code typed before is still on its way', async () => {
+    const { page } = await start()
+    await fromMenu(page, '工序汇报', '/pages/mes/pq/report')
+    const release = await holdAnswers(page, 'mes/rplistpq/getPqBarcodeProcessList')
+    const basket = top(page).getByRole('textbox', { name: '筐码' })
+    await basket.fill('TG2701A-003')
+    await basket.blur()
+    await basket.fill('TG2701A-00')
+    release()
+    await page.waitForTimeout(1000) // the route of TG2701A-003 arrives meanwhile
+    expect(await basket.inputValue()).toBe('TG2701A-00')
   })
 })
 

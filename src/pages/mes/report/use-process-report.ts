@@ -75,15 +75,20 @@ export function useProcessReport() {
   }
 
   const routeAsks = newestWins()
-  /** The route of a basket code; the code goes into the form only once its route answers. */
+  /**
+   * The route of a basket code; the code goes into the form only once its route answers, unless the user has
+   * typed in the input meanwhile: what was typed stays, and is looked up when the input is left.
+   */
   async function lookUp(lotBarcode: string): Promise<void> {
     const isNewest = routeAsks.take()
+    const typed = form.value.lotBarcode
     const steps = await askRoute(lotBarcode)
     if (steps === undefined || !isNewest()) return
     route.value = steps
     chosen.value = []
     preselection.value = []
-    form.value = { ...without(form.value, 'processId'), lotBarcode }
+    const kept = form.value.lotBarcode === typed ? lotBarcode : form.value.lotBarcode
+    form.value = { ...without(form.value, 'processId'), lotBarcode: kept }
     let next: unknown
     try {
       next = await quality.getNextProcess(lotBarcode)
