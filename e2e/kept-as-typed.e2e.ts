@@ -118,6 +118,26 @@ describe('the company name under its limit', () => {
     await name.pressSequentially('新')
     expect(await name.inputValue()).toBe(twenty)
   })
+  it('takes an emoji as the twentieth character, and a word composed at the limit up to it', async () => {
+    const { page } = signedIn.phone
+    await page.goto('/')
+    await page.locator('[data-tab="/pages/my/my"]').click()
+    await page.locator('.my-page__row', { hasText: '申请公司' }).click()
+    await expect.poll(() => topPath(page)).toBe('/pages/my/apply-com')
+    const name = fieldInput(topPage(page), '公司名称')
+    const nineteen = '浙江华东铜材再生资源综合利用股份有限公'
+    expect([...nineteen]).toHaveLength(19)
+    await name.pressSequentially(`${nineteen}🏭`)
+    expect(await name.inputValue()).toBe(`${nineteen}🏭`)
+    await name.pressSequentially('集')
+    expect(await name.inputValue()).toBe(`${nineteen}🏭`)
+    // a word composed by the input method where one character is left takes its first character
+    await name.fill(nineteen)
+    const ime = await page.context().newCDPSession(page)
+    await ime.send('Input.imeSetComposition', { text: 'jituan', selectionStart: 6, selectionEnd: 6 })
+    await ime.send('Input.insertText', { text: '集团' })
+    await expect.poll(() => name.inputValue()).toBe(`${nineteen}集`)
+  })
 })
 
 describe('the phone number at login', () => {

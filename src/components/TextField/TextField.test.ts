@@ -39,7 +39,6 @@ describe('TextField', () => {
     const field = mount(TextField, { props: { label: '熔炼炉灰铜含量比(%)：', modelValue: 41.2, number: true, maxlength: 2 } })
     await field.vm.$nextTick()
     expect(field.get('input').element.value).toBe('41.2')
-    expect(field.get('input').attributes('maxlength')).toBe('2')
     await field.get('input').trigger('focus')
     await field.get('input').trigger('blur')
     expect(field.emitted('update:modelValue')).toBeUndefined()
