@@ -247,7 +247,11 @@ describe('a list whose new search or tab was refused', () => {
     const box = topPage(page).locator('.stock-query__rows')
     const rows = box.locator('.stock-query__row')
     const search = topPage(page).getByPlaceholder('请输入物料编码')
+    // the search runs after its pause, and the list's first ten rows are there before it: wait for its answer
+    const searched = page.waitForResponse(response => response.url().includes('invaccounts/getInvAccountsList')
+      && new URLSearchParams(response.request().postData() ?? '').get('partCode') === 'CP')
     await search.fill('CP')
+    await searched
     await expect.poll(() => rows.count()).toBe(10)
     await expect.poll(async () => {
       await scrollToEnd(box)
