@@ -101,14 +101,19 @@ describe('a number as typed', () => {
   })
 })
 
+/** The company application's name input, reached from the my page. */
+async function companyName(page: Page) {
+  await page.goto('/')
+  await page.locator('[data-tab="/pages/my/my"]').click()
+  await page.locator('.my-page__row', { hasText: '申请公司' }).click()
+  await expect.poll(() => topPath(page)).toBe('/pages/my/apply-com')
+  return fieldInput(topPage(page), '公司名称')
+}
+
 describe('the company name under its limit', () => {
   it('takes twenty characters typed and no more', async () => {
     const { page } = signedIn.phone
-    await page.goto('/')
-    await page.locator('[data-tab="/pages/my/my"]').click()
-    await page.locator('.my-page__row', { hasText: '申请公司' }).click()
-    await expect.poll(() => topPath(page)).toBe('/pages/my/apply-com')
-    const name = fieldInput(topPage(page), '公司名称')
+    const name = await companyName(page)
     const twenty = '浙江华东铜材再生资源综合利用股份有限公司'
     expect([...twenty]).toHaveLength(20)
     await name.pressSequentially(`${twenty}集团`)
@@ -120,11 +125,7 @@ describe('the company name under its limit', () => {
   })
   it('takes an emoji as the twentieth character, and a word composed at the limit up to it', async () => {
     const { page } = signedIn.phone
-    await page.goto('/')
-    await page.locator('[data-tab="/pages/my/my"]').click()
-    await page.locator('.my-page__row', { hasText: '申请公司' }).click()
-    await expect.poll(() => topPath(page)).toBe('/pages/my/apply-com')
-    const name = fieldInput(topPage(page), '公司名称')
+    const name = await companyName(page)
     const nineteen = '浙江华东铜材再生资源综合利用股份有限公'
     expect([...nineteen]).toHaveLength(19)
     await name.pressSequentially(`${nineteen}🏭`)
